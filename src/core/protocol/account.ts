@@ -1,0 +1,4 @@
+// Actions of sign-in, registration and password recovery.
+import { action } from './action'
+
+export const accountActions = {}

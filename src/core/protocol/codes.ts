@@ -1,0 +1,30 @@
+// Result codes that the client branches on by name. Every other code reaches the player as the
+// catalogue text "code.<n>".
+export const Code = {
+  ok: 200,
+  busy: 500,
+  maintenance: 503,
+  notLoggedIn: 4000,
+  paramError: 4001,
+  verifyCodeError: 4002,
+  accountOrPassword: 4003,
+  noSuchMethod: 4004,
+  userMissing: 4005,
+  phoneRegistered: 4007,
+  gameLoginFailed: 4010,
+  disabled: 4015,
+  userExists: 4060,
+  phoneExists: 4061,
+  phoneMissing: 4062,
+  insufficientBalance: 4063,
+  platformMaintenance: 4064,
+} as const
+
+/** Every code with a catalogue text, numeric codes in order, then the one text key. */
+export const CATALOGUE_CODES = [
+  500, 503, 4000, 4001, 4002, 4003, 4004, 4005, 4006, 4007, 4008, 4009, 4010, 4011, 4012, 4013, 4014,
+  4015, 4016, 4017, 4018, 4019, 4020, 4021, 4022, 4023, 4024, 4025, 4026, 4027, 4028, 4029, 4030, 4031,
+  4032, 4033, 4034, 4035, 4036, 4037, 4041, 4043, 4044, 4045, 4046, 4048, 4049, 4050, 4051, 4052, 4053,
+  4054, 4055, 4056, 4057, 4058, 4059, 4060, 4061, 4062, 4063, 4064, 4065, 4066, 4070, 4071, 4072, 4073,
+  4074, 4075, 4076, 4077, '0000',
+] as const

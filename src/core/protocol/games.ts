@@ -1,0 +1,4 @@
+// Actions of the lobby, game launch, game lists and searches.
+import { action } from './action'
+
+export const gameActions = {}

@@ -1,0 +1,4 @@
+// Actions of the account centre.
+import { action } from './action'
+
+export const accountCentreActions = {}

@@ -1,0 +1,4 @@
+// Actions of the referral programme.
+import { action } from './action'
+
+export const referralActions = {}
