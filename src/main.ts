@@ -1,3 +1,30 @@
-import { createApp, h } from 'vue'
+// The app's entry: start-up in order, then mount the shell.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { boot, openEntry } from './boot'
+import { config } from './config'
+import { fetchTransport } from './core/api/transport'
+import { nativeAttribution } from './core/attribution'
+import { browserPlatform } from './platform/device'
+import { browserHistory } from './platform/history'
+import { onForeground, showStatusBar, storageBackends } from './platform/native'
+import { createShellUi } from './platform/shellUi'
 
-createApp({ render: () => h('div', 'Loading') }).mount('#app')
+async function main() {
+  const ui = createShellUi()
+  const app = await boot({
+    config,
+    transport: fetchTransport,
+    storage: await storageBackends(),
+    ui,
+    platform: browserPlatform,
+    history: browserHistory(),
+    attributionNative: nativeAttribution(),
+  })
+  createApp(App, { app, feedback: ui.state }).mount('#app')
+  void showStatusBar()
+  void onForeground(() => app.foreground())
+  openEntry(app)
+}
+
+void main()

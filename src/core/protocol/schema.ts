@@ -57,7 +57,7 @@ export function list<T>(item: Reader<T>): Reader<T[]> {
   return (x) => (Array.isArray(x) ? x.map((e) => item(e)) : [])
 }
 
-export function opt<T>(r: Reader<T>): Reader<T | undefined> {
+export function opt<T>(r: Reader<T>): Reader<T | undefined> & { readonly optional: true } {
   const reader = ((x: unknown) => (x === undefined || x === null ? undefined : r(x))) as Reader<
     T | undefined
   > & { optional: true }

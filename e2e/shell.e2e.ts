@@ -1,0 +1,55 @@
+import { test, expect, screenshot } from './fixtures'
+
+test('a guest opens the app on the lobby with the five tabs', async ({ page, standIn }) => {
+  await page.goto(standIn.url)
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  const tabs = page.getByTestId('tab-bar')
+  await expect(tabs).toBeVisible()
+  await expect(tabs.locator('button')).toHaveText(['Home', 'Promotions', 'Deposit', 'Task', 'Account'])
+  await screenshot(page, 'shell-lobby')
+})
+
+test('the tabs switch screens', async ({ page, standIn }) => {
+  await page.goto(standIn.url)
+  await page.getByTestId('tab-4').click()
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/my/my')
+  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  await page.getByTestId('tab-0').click()
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
+})
+
+test('a deposit approval reaches a signed-in player in a dialog; Close marks it read', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await standIn.signIn(page, 'demo_new')
+  await page.goto(standIn.url)
+  await expect(page.getByTestId('tab-bar')).toBeVisible()
+
+  const operator = await context.newPage()
+  await standIn.operator(operator)
+  await operator.getByTestId('msg-user').selectOption('demo_new')
+  await operator.getByTestId('msg-type').selectOption('201')
+  await operator.getByTestId('msg-queue').click()
+  await operator.close()
+
+  const dialog = page.getByTestId('dialog')
+  await expect(dialog).toBeVisible({ timeout: 7000 })
+  await expect(page.getByTestId('dialog-title')).toHaveText('Tips')
+  await expect(page.getByTestId('dialog-message')).toHaveText('Note: Your deposit request has been approved')
+  await screenshot(page, 'shell-trade-message')
+  await page.getByTestId('dialog-confirm').click()
+  await expect(dialog).toHaveCount(0)
+
+  const unread = standIn.db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM messages m JOIN players p ON p.id = m.player_id WHERE p.user_name = 'demo_new' AND m.child_type = 201 AND m.read = 0",
+    )
+    .get() as { n: number }
+  expect(unread.n).toBe(0)
+  // Two more polls go by without a second dialog for the same message.
+  await page.waitForTimeout(11000)
+  await expect(dialog).toHaveCount(0)
+})

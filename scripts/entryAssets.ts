@@ -1,0 +1,67 @@
+// What the entry screen loads before any lazily loaded screen: the scripts, module preloads and style
+// sheets that the built index.html names. Lazily loaded chunks appear in none of them.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { constants, gzipSync } from 'node:zlib'
+
+export interface EntryAsset {
+  kind: 'js' | 'css'
+  /** The address as index.html gives it. */
+  href: string
+}
+
+export interface MeasuredAsset extends EntryAsset {
+  bytes: number
+  gzipBytes: number
+}
+
+function attributes(tag: string): Map<string, string> {
+  const out = new Map<string, string>()
+  const attr = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g
+  // Skip the tag name itself.
+  const body = tag.replace(/^<\s*[a-z]+/i, '')
+  for (const m of body.matchAll(attr)) out.set(m[1]!.toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '')
+  return out
+}
+
+/** The JS and CSS files that `html` makes the browser load up front, in document order, each once. */
+export function entryAssets(html: string): EntryAsset[] {
+  const found: EntryAsset[] = []
+  const seen = new Set<string>()
+  const add = (kind: EntryAsset['kind'], href: string | undefined) => {
+    if (!href || seen.has(href)) return
+    seen.add(href)
+    found.push({ kind, href })
+  }
+  const text = html.replace(/<!--[\s\S]*?-->/g, '')
+  for (const m of text.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const a = attributes(m[0])
+    if (m[1]!.toLowerCase() === 'script') {
+      // A nomodule script is the fallback that module-capable browsers never fetch.
+      if (!a.has('nomodule')) add('js', a.get('src'))
+      continue
+    }
+    const rel = (a.get('rel') ?? '').toLowerCase().split(/\s+/)
+    if (rel.includes('modulepreload')) add('js', a.get('href'))
+    else if (rel.includes('stylesheet')) add('css', a.get('href'))
+  }
+  return found
+}
+
+/** The file in the build folder that an address of index.html names. */
+export function assetPath(distDir: string, href: string): string {
+  const { pathname } = new URL(href, 'http://app.invalid/')
+  return join(distDir, decodeURIComponent(pathname))
+}
+
+export function measureEntry(distDir: string): MeasuredAsset[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  return entryAssets(html).map((asset) => {
+    const data = readFileSync(assetPath(distDir, asset.href))
+    return {
+      ...asset,
+      bytes: data.length,
+      gzipBytes: gzipSync(data, { level: constants.Z_BEST_COMPRESSION }).length,
+    }
+  })
+}

@@ -1,0 +1,10 @@
+// Every action the stand-in answers, by name. A subsystem's handlers live in their own file and are
+// added here; an action of the wire without a handler answers "There is no such method".
+import type { HandlerTable } from './types'
+import { coreHandlers } from './core'
+
+export const handlers: HandlerTable = {
+  ...coreHandlers,
+}
+
+export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

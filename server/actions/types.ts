@@ -1,0 +1,49 @@
+// The shape every action handler has: it gets the request body already read by the action's own
+// reader and the request context, and answers with a result code and a reply body.
+import type { ActionName, BodyOf, ReplyOf } from '../../src/core/protocol'
+import { Code } from '../../src/core/protocol'
+import type { Db, PlayerRow } from '../db'
+
+export interface ActionContext {
+  db: Db
+  /** The signed-in player: always set for actions that need a session, else set when a valid token came. */
+  player: PlayerRow | undefined
+  /** The request time, in milliseconds since 1970. */
+  now: number
+  /** Scheme and host the client reached this server at, for addresses of the stand-in's own pages. */
+  origin: string
+}
+
+export interface Success<R> {
+  code: typeof Code.ok
+  body: R
+}
+
+/** A failed action; the body is an empty text unless the action's description gives it one. */
+export interface Failure {
+  code: number
+  body: string
+}
+
+export type HandlerReply<R> = Success<R> | Failure
+
+export type Handler<A extends ActionName> = (
+  body: BodyOf<A>,
+  ctx: ActionContext,
+) => HandlerReply<ReplyOf<A>> | Promise<HandlerReply<ReplyOf<A>>>
+
+export type HandlerTable = { [A in ActionName]?: Handler<A> }
+
+/** A handler of a signed-in action: the dispatcher has already checked that the player is there. */
+export function signedIn(ctx: ActionContext): PlayerRow {
+  if (!ctx.player) throw new Error('handler of a signed-in action called without a player')
+  return ctx.player
+}
+
+export function ok<R>(body: R): Success<R> {
+  return { code: Code.ok, body }
+}
+
+export function fail(code: number, body = ''): Failure {
+  return { code, body }
+}

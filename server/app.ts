@@ -1,0 +1,132 @@
+// The stand-in back end as one Fastify app: the action endpoint, the built client, the stand-in's own
+// pictures and the operator page. `buildServer` does not listen; `main.ts` does, and tests inject.
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Writable } from 'node:stream'
+import { Code } from '../src/core/protocol'
+import { encodeReply } from '../src/core/api/encode'
+import { handlers as defaultHandlers, type HandlerTable } from './actions'
+import type { Db } from './db'
+import { dispatch, readEnvelope } from './dispatch'
+import { registerOperator } from './operator'
+
+export const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url))
+
+/** Paths that belong to the server itself and never fall back to the client's page. */
+const SERVER_PATHS = /^\/(api|operator|outside|assets)(\/|$)/
+
+export interface LoggerSettings {
+  level?: string
+  /** Where log lines go (standard output when left out). */
+  stream?: Writable
+}
+
+export interface ServerOptions {
+  db: Db
+  operatorPassword: string
+  /** The built client; served at "/" when it holds an index.html. */
+  staticDir?: string
+  /** Fastify's logger; `false` for none. Defaults to warnings and worse on standard output. */
+  logger?: LoggerSettings | false
+  /** The action handlers; the full table unless a test swaps some. */
+  handlers?: HandlerTable
+  clock?: () => number
+}
+
+/**
+ * Log settings that keep secrets out of the log: request lines carry only method and path (no query,
+ * headers or body), and any member named like a secret is blanked in case one slips into a log call.
+ */
+function loggerOptions(settings: LoggerSettings | false | undefined): FastifyServerOptions['logger'] {
+  if (settings === false) return false
+  return {
+    level: settings?.level ?? 'warn',
+    ...(settings?.stream ? { stream: settings.stream } : {}),
+    serializers: {
+      req: (req: FastifyRequest) => ({ method: req.method, url: req.url.split('?')[0] }),
+      res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+    },
+    redact: {
+      paths: [
+        'body',
+        'req.body',
+        'req.headers',
+        'password',
+        'token',
+        'cookie',
+        '*.body',
+        '*.password',
+        '*.token',
+        '*.cookie',
+      ],
+      censor: '[hidden]',
+    },
+  }
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const app = Fastify({ logger: loggerOptions(opts.logger) })
+  const table = opts.handlers ?? defaultHandlers
+  const clock = opts.clock ?? Date.now
+
+  // Bodies are read as text and decoded by the routes themselves, whatever content type the client
+  // declared (the client sends JSON, sometimes as text/plain); a body that is not JSON is no error here.
+  app.removeAllContentTypeParsers()
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+
+  const answer = async (request: FastifyRequest, reply: FastifyReply) => {
+    const env = readEnvelope(request.body)
+    let result: { code: number; body: unknown }
+    try {
+      result = await dispatch(env, { db: opts.db, handlers: table, now: clock(), origin: originOf(request) })
+    } catch (err) {
+      request.log.error({ err, action: env.action }, 'action failed')
+      result = { code: Code.busy, body: '' }
+    }
+    return reply
+      .code(200)
+      .type('text/plain; charset=utf-8')
+      .send(encodeReply({ code: result.code, body: result.body }))
+  }
+  app.post('/api/', answer)
+  app.post('/api', answer)
+
+  app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/assets/site/', decorateReply: false })
+
+  registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock })
+
+  const clientDir = opts.staticDir ? resolve(opts.staticDir) : undefined
+  const hasClient = clientDir !== undefined && existsSync(join(clientDir, 'index.html'))
+  if (hasClient) {
+    app.register(fastifyStatic, { root: clientDir, prefix: '/' })
+  } else {
+    app.get('/', (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('The client is not built yet: run `npm run build`, then restart the server.\n'),
+    )
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (hasClient && (request.method === 'GET' || request.method === 'HEAD') && !SERVER_PATHS.test(path)) {
+      // The client routes by itself: any of its paths loads the same page.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html')
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
+  })
+
+  return app
+}

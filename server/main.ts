@@ -1,0 +1,119 @@
+// Starts the stand-in back end: opens (and on first start seeds) the database, serves the built client
+// and the action endpoint, and prints where to go and how to sign in.
+import { randomBytes } from 'node:crypto'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { buildServer } from './app'
+import { DEFAULT_DB_PATH, openDb } from './db'
+import { SCENARIOS, isScenario, seed, type ScenarioName } from './seed'
+
+interface Settings {
+  port: number
+  host: string
+  dbPath: string
+  scenarios: ScenarioName[]
+  demoPassword: string | undefined
+  operatorPassword: string | undefined
+}
+
+function given(name: string): string | undefined {
+  const v = process.env[name]?.trim()
+  return v ? v : undefined
+}
+
+function readSettings(): Settings {
+  const port = Number(given('PORT') ?? '8080')
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number`)
+  const scenarios = (given('SCENARIO') ?? 'new,rich,risk')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+  const unknown = scenarios.filter((s) => !isScenario(s))
+  if (unknown.length > 0) {
+    throw new Error(`SCENARIO: unknown ${unknown.join(', ')} (known: ${SCENARIOS.join(', ')})`)
+  }
+  return {
+    port,
+    host: given('HOST') ?? '127.0.0.1',
+    dbPath: given('DB') ?? DEFAULT_DB_PATH,
+    scenarios: scenarios as ScenarioName[],
+    demoPassword: given('DEMO_PASSWORD'),
+    operatorPassword: given('OPERATOR_PASSWORD'),
+  }
+}
+
+/** A password easy to type from the banner: 12 letters and digits without look-alikes. */
+function randomPassword(): string {
+  const alphabet = 'abcdefghijkmnpqrstuvwxyz23456789'
+  return Array.from(randomBytes(12), (b) => alphabet[b % alphabet.length]).join('')
+}
+
+async function main(): Promise<void> {
+  const s = readSettings()
+  const db = openDb(s.dbPath)
+  const demoPassword = s.demoPassword ?? randomPassword()
+  const seeded = seed(db, { scenario: s.scenarios, password: demoPassword })
+  const operatorPassword = s.operatorPassword ?? randomPassword()
+
+  const clientDir = fileURLToPath(new URL('../dist', import.meta.url))
+  const app = buildServer({ db, operatorPassword, staticDir: clientDir })
+  await app.listen({ port: s.port, host: s.host })
+
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : s.port
+  const shownHost = s.host === '0.0.0.0' || s.host === '::' ? '127.0.0.1' : s.host
+  const base = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`
+
+  const existing = seeded.players.filter((u) => !seeded.created.includes(u))
+  const lines = [
+    '',
+    'Tamrix stand-in back end',
+    `  Open the casino:   ${base}/`,
+    existsSync(resolve(clientDir, 'index.html'))
+      ? ''
+      : '                     (the client is not built yet: run `npm run build`)',
+    `  Operator page:     ${base}/operator`,
+    `  Operator password: ${s.operatorPassword ? 'the one set in OPERATOR_PASSWORD' : `${operatorPassword}  (new at each start; set OPERATOR_PASSWORD to keep one)`}`,
+    `  Database:          ${s.dbPath === ':memory:' ? 'in memory, gone at exit' : resolve(s.dbPath)}`,
+    `  Players:           ${seeded.players.join(', ') || '(none in the chosen scenarios)'}`,
+  ]
+  if (s.demoPassword) {
+    lines.push('  Player password:   the one set in DEMO_PASSWORD (for players created with it)')
+  } else {
+    if (seeded.created.length > 0) {
+      lines.push(
+        `  Player password:   ${demoPassword}  (for ${seeded.created.join(', ')}; shown only this once)`,
+      )
+    }
+    if (existing.length > 0) {
+      lines.push(
+        `  ${seeded.created.length > 0 ? 'Other players:    ' : 'Player password:  '} ${existing.join(', ')} keep the password shown when they were created;`,
+        '                     to start afresh delete the database file or set DEMO_PASSWORD.',
+      )
+    }
+  }
+  lines.push(
+    '  Sign in on the casino page with one of the user names above and the player password.',
+    '  Stop with Ctrl+C.',
+    '',
+  )
+  console.log(lines.filter((l) => l !== '').join('\n') + '\n')
+
+  const stop = () => {
+    app
+      .close()
+      .catch(() => undefined)
+      .finally(() => {
+        db.close()
+        process.exit(0)
+      })
+  }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

@@ -1,0 +1,244 @@
+// The operator's page: a plain HTML page behind the operator password, to switch maintenance, queue
+// trade messages for a player and look at the players' balances. No scripts and no outside assets.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { getSetting, playerByUserName, type Db } from './db'
+import { TRADE_TYPES, isTradeType, queueTradeMessage, tradeMessageText } from './messages'
+import { SiteKey, isMaintenance, setMaintenance } from './site'
+
+export const OPERATOR_COOKIE = 'tamrix_operator'
+const SESSION_MS = 8 * 60 * 60 * 1000
+
+export interface OperatorOptions {
+  db: Db
+  password: string
+  clock: () => number
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function digest(s: string): Buffer {
+  return createHash('sha256').update(s).digest()
+}
+
+/** Compares through fixed-length digests, so neither the length nor the content leaks through timing. */
+function samePassword(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected))
+}
+
+function cookieValue(request: FastifyRequest, name: string): string | undefined {
+  const header = request.headers.cookie
+  if (!header) return undefined
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim()
+  }
+  return undefined
+}
+
+function field(body: unknown, name: string): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const v = (body as Record<string, unknown>)[name]
+  return typeof v === 'string' ? v : ''
+}
+
+/** "500", "500.5" or "500.50" to cents; undefined for anything else. */
+export function parseAmount(text: string): number | undefined {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
+  if (!m) return undefined
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+const NOTES: Record<string, string> = {
+  queued: 'Message queued.',
+  'maintenance-on': 'The site is now in maintenance.',
+  'maintenance-off': 'The site is open again.',
+  'no-player': 'There is no player with that user name.',
+  'bad-type': 'Choose a message kind.',
+  'bad-amount': 'The amount must be a number with at most two decimals.',
+}
+
+const STYLE = `
+body{font:15px/1.4 system-ui,sans-serif;margin:0 auto;max-width:56rem;padding:1rem;color:#222}
+h1{font-size:1.4rem}h2{font-size:1.1rem;margin-top:2rem}
+form{margin:.5rem 0}label{display:inline-block;margin:.25rem 1rem .25rem 0}
+input,select,button{font:inherit;padding:.3rem .5rem}button{cursor:pointer}
+table{border-collapse:collapse;width:100%}th,td{border-bottom:1px solid #ddd;padding:.35rem .5rem;text-align:left}
+td.num{text-align:right;font-variant-numeric:tabular-nums}.note{background:#fff4cc;padding:.5rem}.bad{color:#b00}
+`
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
+<body>${body}</body></html>
+`
+}
+
+function loginPage(problem?: string): string {
+  return page(
+    'Tamrix operator: sign in',
+    `<h1>Tamrix operator</h1>
+${problem ? `<p class="bad" data-testid="operator-error">${escapeHtml(problem)}</p>` : ''}
+<form method="post" action="/operator/login">
+<label>Operator password <input type="password" name="password" autocomplete="current-password" autofocus data-testid="operator-password"></label>
+<button type="submit" data-testid="operator-login">Sign in</button>
+</form>`,
+  )
+}
+
+interface PlayerListRow {
+  user_name: string
+  nick_name: string
+  mobile: string
+  vip_level: number
+  balance_cents: number
+  tag_type: number
+  disabled: number
+  unread: number
+}
+
+function dashboard(db: Db, note: string | undefined): string {
+  const maintenance = isMaintenance(db)
+  const players = db
+    .prepare(
+      `SELECT user_name, nick_name, mobile, vip_level, balance_cents, tag_type, disabled,
+         (SELECT COUNT(*) FROM messages m WHERE m.player_id = p.id AND m.read = 0) AS unread
+       FROM players p ORDER BY user_name`,
+    )
+    .all() as PlayerListRow[]
+  const noteText = note ? NOTES[note] : undefined
+  const options = players
+    .map((p) => `<option value="${escapeHtml(p.user_name)}">${escapeHtml(p.user_name)}</option>`)
+    .join('')
+  const kinds = TRADE_TYPES.map(
+    (t) => `<option value="${t}">${t} ${escapeHtml(tradeMessageText(t, 0).title)}</option>`,
+  ).join('')
+  const rows = players
+    .map(
+      (p) => `<tr data-testid="player-${escapeHtml(p.user_name)}">
+<td>${escapeHtml(p.user_name)}</td><td>${escapeHtml(p.nick_name)}</td><td>${escapeHtml(p.mobile)}</td>
+<td class="num">${p.vip_level}</td><td class="num" data-testid="player-balance">${(p.balance_cents / 100).toFixed(2)}</td>
+<td>${p.tag_type === 1 ? 'risk control' : ''}${p.disabled ? ' disabled' : ''}</td><td class="num">${p.unread}</td></tr>`,
+    )
+    .join('\n')
+  return page(
+    'Tamrix operator',
+    `<h1>Tamrix operator</h1>
+${noteText ? `<p class="note" data-testid="operator-note">${escapeHtml(noteText)}</p>` : ''}
+<h2>Site</h2>
+<p>The site is <strong data-testid="maintenance-state">${maintenance ? 'in maintenance' : 'open'}</strong>.
+Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.maintenanceTime) ?? '')}</p>
+<form method="post" action="/operator/maintenance">
+<input type="hidden" name="on" value="${maintenance ? '0' : '1'}">
+<button type="submit" data-testid="maintenance-toggle">${maintenance ? 'End maintenance' : 'Start maintenance'}</button>
+</form>
+<h2>Queue a trade message</h2>
+<form method="post" action="/operator/message">
+<label>Player <select name="userName" data-testid="msg-user">${options}</select></label>
+<label>Kind <select name="childType" data-testid="msg-type">${kinds}</select></label>
+<label>Amount <input name="amount" value="500.00" inputmode="decimal" size="10" data-testid="msg-amount"></label>
+<label>Title <input name="title" placeholder="the usual title" data-testid="msg-title"></label>
+<label>Text <input name="content" placeholder="the usual text" size="40" data-testid="msg-content"></label>
+<button type="submit" data-testid="msg-queue">Queue message</button>
+</form>
+<h2>Players</h2>
+<table><thead><tr><th>User name</th><th>Nick name</th><th>Mobile</th><th>VIP</th><th>Balance</th><th>Flags</th><th>Unread</th></tr></thead>
+<tbody>
+${rows}
+</tbody></table>
+<form method="post" action="/operator/logout"><button type="submit" data-testid="operator-logout">Sign out</button></form>`,
+  )
+}
+
+export function registerOperator(app: FastifyInstance, opts: OperatorOptions): void {
+  if (opts.password === '') throw new Error('the operator page needs a password')
+  const sessions = new Map<string, number>()
+
+  const signedIn = (request: FastifyRequest): boolean => {
+    const id = cookieValue(request, OPERATOR_COOKIE)
+    if (!id) return false
+    const until = sessions.get(id)
+    if (until === undefined) return false
+    if (until <= opts.clock()) {
+      sessions.delete(id)
+      return false
+    }
+    return true
+  }
+
+  const html = (reply: FastifyReply, body: string, status = 200) =>
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+      .type('text/html; charset=utf-8')
+      .send(body)
+
+  const back = (reply: FastifyReply, note?: string) =>
+    reply.redirect(note ? `/operator?note=${encodeURIComponent(note)}` : '/operator', 303)
+
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, body, done) => {
+        done(
+          null,
+          Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))),
+        )
+      },
+    )
+
+    scope.get('/operator', (request, reply) => {
+      if (!signedIn(request)) return html(reply, loginPage())
+      const note = (request.query as Record<string, unknown> | undefined)?.note
+      return html(reply, dashboard(opts.db, typeof note === 'string' ? note : undefined))
+    })
+
+    scope.post('/operator/login', (request, reply) => {
+      if (!samePassword(field(request.body, 'password'), opts.password)) {
+        return html(reply, loginPage('Wrong password.'), 401)
+      }
+      const id = randomBytes(32).toString('hex')
+      sessions.set(id, opts.clock() + SESSION_MS)
+      reply.header(
+        'set-cookie',
+        `${OPERATOR_COOKIE}=${id}; Path=/operator; HttpOnly; SameSite=Strict; Max-Age=${SESSION_MS / 1000}`,
+      )
+      return back(reply)
+    })
+
+    scope.post('/operator/logout', (request, reply) => {
+      const id = cookieValue(request, OPERATOR_COOKIE)
+      if (id) sessions.delete(id)
+      reply.header('set-cookie', `${OPERATOR_COOKIE}=; Path=/operator; HttpOnly; SameSite=Strict; Max-Age=0`)
+      return back(reply)
+    })
+
+    scope.post('/operator/maintenance', (request, reply) => {
+      if (!signedIn(request)) return html(reply, loginPage('Sign in first.'), 401)
+      const on = field(request.body, 'on') === '1'
+      setMaintenance(opts.db, on, opts.clock())
+      return back(reply, on ? 'maintenance-on' : 'maintenance-off')
+    })
+
+    scope.post('/operator/message', (request, reply) => {
+      if (!signedIn(request)) return html(reply, loginPage('Sign in first.'), 401)
+      const player = playerByUserName(opts.db, field(request.body, 'userName'))
+      if (!player) return back(reply, 'no-player')
+      const childType = Number(field(request.body, 'childType'))
+      if (!isTradeType(childType)) return back(reply, 'bad-type')
+      const amountText = field(request.body, 'amount')
+      const cents = amountText.trim() === '' ? 0 : parseAmount(amountText)
+      if (cents === undefined) return back(reply, 'bad-amount')
+      const usual = tradeMessageText(childType, cents)
+      const title = field(request.body, 'title').trim() || usual.title
+      const content = field(request.body, 'content').trim() || usual.content
+      queueTradeMessage(opts.db, player.id, { childType, title, content }, opts.clock())
+      return back(reply, 'queued')
+    })
+  })
+}

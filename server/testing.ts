@@ -1,0 +1,71 @@
+// Test fixture: a stand-in over a fresh in-memory database, and a way to call actions through the
+// real HTTP route and the client's own reply decoder.
+import type { FastifyInstance } from 'fastify'
+import { decodeReply } from '../src/core/api/codec'
+import { isRecord } from '../src/core/protocol'
+import { buildServer, type ServerOptions } from './app'
+import { openDb, type Db } from './db'
+import { createSession } from './players'
+import { seed, type ScenarioName } from './seed'
+
+export const TEST_PLAYER_PASSWORD = 'player-pass-4711'
+export const TEST_OPERATOR_PASSWORD = 'operator-pass-0815'
+
+export interface Reply {
+  status: number
+  contentType: string
+  code: number
+  body: unknown
+}
+
+export interface TestServer {
+  db: Db
+  app: FastifyInstance
+  /** Posts an envelope the way the client does and decodes the reply with the client's decoder. */
+  call(action: string, body?: unknown, token?: string): Promise<Reply>
+  /** Posts any request body, for envelopes a well-behaved client would never send. */
+  post(payload: string, contentType?: string): Promise<Reply>
+  /** A session token for a seeded player. */
+  tokenOf(userName: string): string
+}
+
+export async function decodeReplyText(text: string): Promise<{ code: number; body: unknown }> {
+  const decoded = await decodeReply(text)
+  if (decoded.kind !== 'reply' || !isRecord(decoded.value)) {
+    throw new Error(`reply does not decode: ${decoded.kind === 'failed' ? decoded.reason : decoded.kind}`)
+  }
+  const code = decoded.value.code
+  if (typeof code !== 'number') throw new Error('reply without a numeric code')
+  return { code, body: decoded.value.body }
+}
+
+export function testServer(
+  opts: { scenario?: ScenarioName[] } & Partial<Omit<ServerOptions, 'db'>> = {},
+): TestServer {
+  const db = openDb(':memory:')
+  seed(db, { scenario: opts.scenario ?? ['new', 'rich', 'risk', 'disabled'], password: TEST_PLAYER_PASSWORD })
+  const app = buildServer({ operatorPassword: TEST_OPERATOR_PASSWORD, logger: false, ...opts, db })
+
+  const post = async (payload: string, contentType?: string): Promise<Reply> => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/',
+      payload,
+      headers: contentType ? { 'content-type': contentType } : {},
+    })
+    const { code, body } = await decodeReplyText(res.body)
+    return { status: res.statusCode, contentType: String(res.headers['content-type']), code, body }
+  }
+
+  return {
+    db,
+    app,
+    post,
+    call: (action, body = {}, token) =>
+      post(
+        JSON.stringify(token === undefined ? { body, action } : { body, action, token }),
+        'application/json',
+      ),
+    tokenOf: (userName) => createSession(db, userName).token,
+  }
+}

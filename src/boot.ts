@@ -1,0 +1,111 @@
+// Start-up: builds the process-wide services in order and opens the entry screen.
+import { reactive } from 'vue'
+import type { AppConfig } from './config'
+import { ApiClient } from './core/api/client'
+import type { Transport } from './core/api/transport'
+import { createCatalog, type MessageCatalog } from './core/i18n/catalog'
+import { en } from './core/i18n/en'
+import { cn } from './core/i18n/cn'
+import { SessionStore } from './core/session'
+import { openStorage, type KeyValueBackend } from './core/storage'
+import { EventBus } from './core/events'
+import { createWatcher, type Watcher } from './core/watcher'
+import { AF_LOGIN, createAttributionBridge, type AttributionNative } from './core/attribution'
+import { screenContext, processContext, type Services, type ShellState } from './context'
+import { Navigator, type HistorySync } from './platform/navigator'
+import type { Ui } from './platform/ui'
+import type { Platform } from './platform/device'
+import type { ScreenModule } from './platform/screen'
+import { TABS, type RouteDef } from './routes'
+
+export interface BootDeps {
+  config: AppConfig
+  transport: Transport
+  storage: { plain: KeyValueBackend; secure: KeyValueBackend }
+  ui: Ui
+  platform: Platform
+  history?: HistorySync
+  attributionNative?: AttributionNative
+  /** Overrides how screens are loaded (tests hand in their own). */
+  loadScreen?: (route: RouteDef) => Promise<ScreenModule>
+}
+
+export interface Booted extends Services {
+  watcher: Watcher
+  /** The routine run each time the app comes to the foreground. */
+  foreground(): void
+}
+
+const loadUnavailable = () => import('./pages/unavailable/index').then((m) => m.default)
+
+export function defaultLoadScreen(route: RouteDef): Promise<ScreenModule> {
+  return route.load ? route.load() : loadUnavailable()
+}
+
+function createShell(i18n: MessageCatalog): ShellState {
+  const shell: ShellState = reactive({
+    tabTexts: TABS.map((t) => t.buildText),
+    relabelTabs() {
+      if (i18n.lang !== 'en' && i18n.lang !== 'cn') return
+      shell.tabTexts = TABS.map((t) => i18n.t(t.key))
+    },
+  })
+  return shell
+}
+
+/** Builds every service; the entry screen is opened by `openEntry`. */
+export async function boot(deps: BootDeps): Promise<Booted> {
+  // 1. The catalogue, English first.
+  const i18n = createCatalog({ en, cn }, deps.config.startLang)
+  // 2. The session from storage, and the client every screen calls through.
+  const storage = await openStorage(deps.storage.plain, deps.storage.secure)
+  const attribution = createAttributionBridge(deps.attributionNative, deps.config.attributionKey)
+  const session = new SessionStore(storage, { onLogin: () => void attribution.raise(AF_LOGIN) })
+  const ui = deps.ui
+  const api = new ApiClient({
+    baseUrl: deps.config.apiBaseUrl,
+    siteCode: deps.config.siteCode,
+    timeoutMs: deps.config.timeoutMs,
+    transport: deps.transport,
+    hideLoading: () => ui.hideLoading(),
+    sessionToken: () => session.token,
+  })
+  const bus = new EventBus()
+  const shell = createShell(i18n)
+  const load = deps.loadScreen ?? defaultLoadScreen
+  const services = {} as Booted
+  const navigator = new Navigator({
+    start: (inst, module) => module.logic(screenContext(services, inst)),
+    load,
+    history: deps.history,
+  })
+  Object.assign(services, {
+    config: deps.config,
+    api,
+    session,
+    storage,
+    bus,
+    i18n,
+    ui,
+    navigator,
+    platform: deps.platform,
+    attribution,
+    shell,
+  })
+  const watcher = createWatcher(processContext(services))
+  services.watcher = watcher
+  services.foreground = () => {
+    i18n.setLang(storage.get('chossLang'))
+    shell.relabelTabs()
+  }
+  // 3. The watcher only when a player was stored at launch; then the attribution module.
+  if (storage.has('userInfo')) watcher.start()
+  void attribution.init()
+  return services
+}
+
+/** Shows the entry screen and runs the foreground routine once, as after any return to the app. */
+export function openEntry(app: Booted): void {
+  app.foreground()
+  app.navigator.start(app.config.entryRoute)
+}

@@ -1,0 +1,129 @@
+// The app context: the process-wide services, and for each screen instance the same services scoped to
+// it (its own title, timers and replies).
+import type { AppConfig } from './config'
+import type { ApiClient, ApiReply, CallOptions } from './core/api/client'
+import type { ActionName, BodyOf, ReplyOf } from './core/protocol'
+import type { SessionStore } from './core/session'
+import type { Storage } from './core/storage'
+import type { EventBus } from './core/events'
+import type { MessageCatalog } from './core/i18n/catalog'
+import type { AttributionBridge } from './core/attribution'
+import { createGuard, type Guard } from './core/guard'
+import type { Navigator, ScreenInstance } from './platform/navigator'
+import type { Ui } from './platform/ui'
+import type { Platform } from './platform/device'
+import type { ScreenTimers } from './platform/timers'
+import type { Query } from './platform/screen'
+
+export interface Services {
+  config: AppConfig
+  api: ApiClient
+  session: SessionStore
+  storage: Storage
+  bus: EventBus
+  i18n: MessageCatalog
+  ui: Ui
+  navigator: Navigator
+  platform: Platform
+  attribution: AttributionBridge
+  /** The shell's own state: the tab texts. */
+  shell: ShellState
+}
+
+export interface ShellState {
+  tabTexts: string[]
+  /** Sets the five tab texts from the catalogue (not in Thai, which has no table). */
+  relabelTabs(): void
+}
+
+export interface ScreenApi {
+  call<A extends ActionName>(
+    action: A,
+    body: BodyOf<A>,
+    options?: CallOptions,
+  ): Promise<ApiReply<ReplyOf<A>> | undefined>
+}
+
+export interface ScreenNav {
+  push(url: string): void
+  replace(url: string): void
+  switchTab(url: string): void
+  back(): void
+  /** Sets this screen's title bar text. */
+  setTitle(text: string): void
+  readonly query: Query
+}
+
+export interface AppContext {
+  config: AppConfig
+  api: ScreenApi
+  session: SessionStore
+  storage: Storage
+  bus: EventBus
+  i18n: MessageCatalog
+  t(key: string): string
+  nav: ScreenNav
+  ui: Ui
+  platform: Platform
+  attribution: AttributionBridge
+  shell: ShellState
+  guard(windowMs: number): Guard
+  timers: ScreenTimers
+}
+
+function globalNav(n: Navigator): Omit<ScreenNav, 'setTitle' | 'query'> {
+  return {
+    push: (url) => n.push(url),
+    replace: (url) => n.replace(url),
+    switchTab: (url) => n.switchTab(url),
+    back: () => n.back(),
+  }
+}
+
+/** The context of one screen instance. A reply that arrives after the screen was closed is dropped. */
+export function screenContext(s: Services, inst: ScreenInstance): AppContext {
+  return {
+    config: s.config,
+    api: {
+      async call(action, body, options) {
+        const reply = await s.api.call(action, body, options)
+        return inst.alive ? reply : undefined
+      },
+    },
+    session: s.session,
+    storage: s.storage,
+    bus: s.bus,
+    i18n: s.i18n,
+    t: (key) => s.i18n.t(key),
+    nav: {
+      ...globalNav(s.navigator),
+      setTitle: (text) => s.navigator.setTitle(inst, text),
+      query: inst.query,
+    },
+    ui: s.ui,
+    platform: s.platform,
+    attribution: s.attribution,
+    shell: s.shell,
+    guard: createGuard,
+    timers: inst.timers,
+  }
+}
+
+/** The context of code that belongs to no screen (the watcher). */
+export function processContext(s: Services): Omit<AppContext, 'timers'> {
+  return {
+    config: s.config,
+    api: s.api,
+    session: s.session,
+    storage: s.storage,
+    bus: s.bus,
+    i18n: s.i18n,
+    t: (key) => s.i18n.t(key),
+    nav: { ...globalNav(s.navigator), setTitle: () => undefined, query: {} },
+    ui: s.ui,
+    platform: s.platform,
+    attribution: s.attribution,
+    shell: s.shell,
+    guard: createGuard,
+  }
+}

@@ -1,0 +1,16 @@
+// The Chinese table (traditional characters). It may lack texts, never hold a key English lacks.
+import { mergeTables, type DeepPartial, type Table } from './catalog'
+import type { en } from './en'
+import { coreCn } from './cn/core'
+import { accountCn } from './cn/account'
+import { lobbyCn } from './cn/lobby'
+import { gamesCn } from './cn/games'
+import { listsCn } from './cn/lists'
+
+export const cn: DeepPartial<typeof en> = mergeTables(
+  coreCn as Table,
+  accountCn as Table,
+  lobbyCn as Table,
+  gamesCn as Table,
+  listsCn as Table,
+) as DeepPartial<typeof en>

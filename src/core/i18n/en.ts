@@ -1,0 +1,10 @@
+// The English table: the start language, and the one shown wherever the Chinese table has no text.
+// Each area of the app keeps its groups in its own file; a group two areas share is merged.
+import { mergeTables } from './catalog'
+import { coreEn } from './en/core'
+import { accountEn } from './en/account'
+import { lobbyEn } from './en/lobby'
+import { gamesEn } from './en/games'
+import { listsEn } from './en/lists'
+
+export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn)

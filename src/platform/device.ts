@@ -1,0 +1,28 @@
+// What the platform tells about the device, with a browser fallback where the native shell is absent.
+import { Capacitor } from '@capacitor/core'
+
+export interface DeviceInfo {
+  /** "android", "ios" or "web". */
+  platform: string
+  model: string
+  osName: string
+  osVersion: string
+}
+
+export async function deviceInfo(): Promise<DeviceInfo> {
+  const platform = Capacitor.getPlatform()
+  try {
+    const { Device } = await import('@capacitor/device')
+    const d = await Device.getInfo()
+    return { platform, model: d.model ?? '', osName: d.operatingSystem ?? '', osVersion: d.osVersion ?? '' }
+  } catch {
+    const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+    return { platform, model: ua.slice(0, 64), osName: 'web', osVersion: '' }
+  }
+}
+
+export interface Platform {
+  device(): Promise<DeviceInfo>
+}
+
+export const browserPlatform: Platform = { device: deviceInfo }

@@ -1,0 +1,79 @@
+// The app as tests drive it: the real start-up, ApiClient, session, storage and navigator, over a fake
+// back end that encodes its replies with the real codec, and a UI that records what it shows.
+import { memoryBackend } from '../core/storage'
+import { boot, defaultLoadScreen, type Booted } from '../boot'
+import { config as builtConfig, type AppConfig } from '../config'
+import type { Platform } from '../platform/device'
+import type { ScreenModule } from '../platform/screen'
+import type { RouteDef } from '../routes'
+import { screenContext, type AppContext } from '../context'
+import type { ScreenInstance } from '../platform/navigator'
+import { FakeAttribution, FakeBackend, RecordingUi } from './fakes'
+
+export * from './fakes'
+
+export interface TestAppOptions {
+  backend?: FakeBackend
+  /** The backing store: hand the same map to a second app to restart over it. */
+  store?: Map<string, string>
+  /** Values put into storage before start-up, as the app would have written them. */
+  stored?: Record<string, unknown>
+  config?: Partial<AppConfig>
+  attribution?: FakeAttribution
+  /** Screens by route, in place of the built ones. */
+  screens?: Record<string, ScreenModule>
+  platform?: Partial<Platform>
+}
+
+export interface TestApp extends Booted {
+  backend: FakeBackend
+  recorder: RecordingUi
+  store: Map<string, string>
+  /** Lets pending promises and zero-delay work settle. */
+  settle(): Promise<void>
+  /** A context as a screen instance on top of the stack would get it. */
+  context(): AppContext
+}
+
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const backend = options.backend ?? new FakeBackend()
+  const store = options.store ?? new Map<string, string>()
+  for (const [k, v] of Object.entries(options.stored ?? {})) store.set(k, JSON.stringify(v))
+  const plain = memoryBackend(store)
+  const recorder = new RecordingUi()
+  const loadScreen = (route: RouteDef) =>
+    options.screens?.[route.path] ? Promise.resolve(options.screens[route.path]!) : defaultLoadScreen(route)
+  const app = await boot({
+    config: { ...builtConfig, apiBaseUrl: 'https://api.test/api', ...options.config },
+    transport: backend,
+    storage: { plain, secure: plain },
+    ui: recorder,
+    platform: {
+      device: async () => ({ platform: 'web', model: 'test', osName: 'test', osVersion: '1' }),
+      ...options.platform,
+    },
+    attributionNative: options.attribution,
+    loadScreen,
+  })
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    // setImmediate is left real by the fake timers these tests use, so this works under both.
+    await new Promise((r) => setImmediate(r))
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+  }
+  return Object.assign(app, {
+    backend,
+    recorder,
+    store,
+    settle,
+    context: () => screenContext(app, app.navigator.top ?? (fakeInstance() as ScreenInstance)),
+  })
+}
+
+function fakeInstance(): Partial<ScreenInstance> {
+  return {
+    alive: true,
+    query: {},
+    timers: { every: () => () => undefined, after: () => () => undefined, clearAll() {}, count: 0 },
+  }
+}
