@@ -5,7 +5,7 @@ const config: CapacitorConfig = {
   appName: 'Loading',
   webDir: 'dist',
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#14141e' },
   },
 }
 

@@ -7,7 +7,7 @@ import { fetchTransport } from './core/api/transport'
 import { nativeAttribution } from './core/attribution'
 import { browserPlatform } from './platform/device'
 import { browserHistory } from './platform/history'
-import { onForeground, showStatusBar, storageBackends } from './platform/native'
+import { hideSplash, onForeground, showStatusBar, storageBackends } from './platform/native'
 import { createShellUi } from './platform/shellUi'
 
 async function main() {
@@ -25,6 +25,8 @@ async function main() {
   void showStatusBar()
   void onForeground(() => app.foreground())
   openEntry(app)
+  // The splash stays until the entry screen has had its first frame.
+  requestAnimationFrame(() => void hideSplash())
 }
 
 void main()

@@ -55,3 +55,14 @@ export async function onForeground(fn: () => void): Promise<void> {
     if (document.visibilityState === 'visible') fn()
   })
 }
+
+/** Hides the launch splash screen once the first screen has rendered. */
+export async function hideSplash(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  try {
+    const { SplashScreen } = await import('@capacitor/splash-screen')
+    await SplashScreen.hide()
+  } catch {
+    // no splash screen on this platform
+  }
+}
