@@ -13,7 +13,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [vue()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     test: {
       projects: [
         {
@@ -24,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
           extends: true,
           test: {
             name: 'server',
-            include: ['server/**/*.test.ts', 'bench/**/*.test.ts'],
+            include: ['server/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
             environment: 'node',
           },
         },

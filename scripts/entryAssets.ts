@@ -54,9 +54,53 @@ export function assetPath(distDir: string, href: string): string {
   return join(distDir, decodeURIComponent(pathname))
 }
 
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  css?: string[]
+}
+
+/**
+ * The chunks the entry screen's own code loads as soon as the shell opens it: its screen module (a lazy
+ * chunk of its own, found through Vite's manifest) with its static imports and their style sheets.
+ */
+export function screenAssets(
+  manifest: Record<string, ManifestChunk>,
+  source: string,
+  base = '/',
+): EntryAsset[] {
+  const found: EntryAsset[] = []
+  const seen = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    found.push({ kind: 'js', href: base + chunk.file })
+    for (const css of chunk.css ?? []) found.push({ kind: 'css', href: base + css })
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit(source)
+  return found
+}
+
+/** The entry screen's module, whose chunk the shell loads right after start-up. */
+export const ENTRY_SCREEN_SOURCE = 'src/pages/index/index.screen.ts'
+
 export function measureEntry(distDir: string): MeasuredAsset[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  return entryAssets(html).map((asset) => {
+  const listed = entryAssets(html)
+  let manifest: Record<string, ManifestChunk> = {}
+  try {
+    manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+      string,
+      ManifestChunk
+    >
+  } catch {
+    // a build without a manifest: only what index.html names
+  }
+  const hrefs = new Set(listed.map((a) => a.href))
+  const all = [...listed, ...screenAssets(manifest, ENTRY_SCREEN_SOURCE).filter((a) => !hrefs.has(a.href))]
+  return all.map((asset) => {
     const data = readFileSync(assetPath(distDir, asset.href))
     return {
       ...asset,

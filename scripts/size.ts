@@ -34,7 +34,7 @@ for (const [kind, budget] of [
 ] as const) {
   const sum = total(kind)
   const verdict = sum > budget ? 'OVER BUDGET' : 'ok'
-  console.log(`${kind.toUpperCase()} entry total ${kind === 'js' ? '' : ' '}${kb(sum)} gzipped of ${kb(budget)}: ${verdict}`)
+  console.log(`${kind.toUpperCase().padEnd(3)} entry total ${kb(sum)} gzipped of ${kb(budget)}: ${verdict}`)
   if (sum > budget) over = true
 }
 if (!assets.some((a) => a.kind === 'js')) {

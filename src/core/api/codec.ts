@@ -6,11 +6,11 @@ import { Inflate } from 'pako'
 export const MAX_INFLATED_BYTES = 32 * 1024 * 1024
 
 /**
- * From this many compressed bytes the platform's stream inflater beats pako (measured by
- * `npm run bench`: the two cross near 2 KB, about 10 KB of JSON); below it the stream's set-up
- * costs more than it saves.
+ * From this many compressed bytes the platform's stream inflater beats pako (measured side by side in
+ * Chromium: the two cross between 2 and 3 KB, some 12 KB of JSON); below it the stream's set-up costs
+ * more than it saves.
  */
-export const STREAM_FROM_BYTES = 2 * 1024
+export const STREAM_FROM_BYTES = 3 * 1024
 
 /**
  * The stream inflater is fed this much compressed input at a time. It inflates a whole written chunk
@@ -63,7 +63,9 @@ class TooLarge extends Error {}
 /** Inflates with pako, counting output so an oversized stream stops early. */
 export function inflateSmall(bytes: Uint8Array, cap = MAX_INFLATED_BYTES): Uint8Array | string {
   // Small replies fit one 16 KiB chunk; a smaller buffer is quicker to set up than pako's 64 KiB.
-  const inflator = new Inflate({ chunkSize: bytes.length < STREAM_FROM_BYTES ? 16 * 1024 : 64 * 1024 })
+  const inflator: Inflate & { ended?: boolean } = new Inflate({
+    chunkSize: bytes.length < STREAM_FROM_BYTES ? 16 * 1024 : 64 * 1024,
+  })
   const chunks: Uint8Array[] = []
   let size = 0
   inflator.onData = (chunk: Uint8Array) => {
