@@ -17,6 +17,8 @@ import { handlers as defaultHandlers, type HandlerTable } from './actions'
 import type { Db } from './db'
 import { dispatch, readEnvelope } from './dispatch'
 import { registerOperator } from './operator'
+import { registerPictures } from './pictures'
+import { registerProvider } from './provider'
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url))
 
@@ -104,6 +106,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.post('/api', answer)
 
   app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/assets/site/', decorateReply: false })
+  registerPictures(app)
+  registerProvider(app, { db: opts.db, clock })
 
   registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock })
 

@@ -1,10 +1,12 @@
 // The operator's page: a plain HTML page behind the operator password, to switch maintenance, queue
-// trade messages for a player and look at the players' balances. No scripts and no outside assets.
+// trade messages for a player, look at the players' balances and read the SMS codes the stand-in would
+// have texted. No scripts and no outside assets.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import { getSetting, playerByUserName, type Db } from './db'
 import { TRADE_TYPES, isTradeType, queueTradeMessage, tradeMessageText } from './messages'
 import { SiteKey, isMaintenance, setMaintenance } from './site'
+import { maskMobile, onSmsSent, recentSmsCodes, type SmsRow } from './sms'
 
 export const OPERATOR_COOKIE = 'tamrix_operator'
 const SESSION_MS = 8 * 60 * 60 * 1000
@@ -100,7 +102,34 @@ interface PlayerListRow {
   unread: number
 }
 
-function dashboard(db: Db, note: string | undefined): string {
+const SMS_PURPOSE: Record<number, string> = { 2: 'password reset', 3: 'phone check' }
+
+function smsState(r: SmsRow, now: number): string {
+  if (r.used_at !== null) return 'used'
+  if (r.checked_at !== null) return 'checked'
+  return r.expires_at > now ? 'valid' : 'expired'
+}
+
+/** The codes the stand-in would have texted, newest first. */
+function smsSection(db: Db, now: number): string {
+  const rows = recentSmsCodes(db)
+    .map(
+      (
+        r,
+      ) => `<tr><td>${escapeHtml(r.mobile)}</td><td>${escapeHtml(SMS_PURPOSE[r.sms_type] ?? String(r.sms_type))}</td>
+<td class="num" data-testid="sms-code" data-mobile="${escapeHtml(r.mobile)}">${escapeHtml(r.code)}</td>
+<td>${escapeHtml(new Date(r.sent_at).toISOString())}</td><td>${smsState(r, now)}</td></tr>`,
+    )
+    .join('\n')
+  return `<h2>SMS codes</h2>
+<p>There is no SMS gateway: the codes players ask for are shown here, newest first.</p>
+<table><thead><tr><th>Mobile</th><th>For</th><th>Code</th><th>Sent</th><th>State</th></tr></thead>
+<tbody>
+${rows || '<tr><td colspan="5">No codes sent yet.</td></tr>'}
+</tbody></table>`
+}
+
+function dashboard(db: Db, note: string | undefined, now: number): string {
   const maintenance = isMaintenance(db)
   const players = db
     .prepare(
@@ -149,6 +178,7 @@ Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.mainten
 <tbody>
 ${rows}
 </tbody></table>
+${smsSection(db, now)}
 <form method="post" action="/operator/logout"><button type="submit" data-testid="operator-logout">Sign out</button></form>`,
   )
 }
@@ -156,6 +186,12 @@ ${rows}
 export function registerOperator(app: FastifyInstance, opts: OperatorOptions): void {
   if (opts.password === '') throw new Error('the operator page needs a password')
   const sessions = new Map<string, number>()
+
+  // Each code also goes to the log, at a level the default settings print, with the number masked.
+  const stopSmsLog = onSmsSent(opts.db, (sms) =>
+    app.log.warn({ mobile: maskMobile(sms.mobile), smsType: sms.smsType }, `SMS code ${sms.code}`),
+  )
+  app.addHook('onClose', async () => stopSmsLog())
 
   const signedIn = (request: FastifyRequest): boolean => {
     const id = cookieValue(request, OPERATOR_COOKIE)
@@ -195,7 +231,7 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
     scope.get('/operator', (request, reply) => {
       if (!signedIn(request)) return html(reply, loginPage())
       const note = (request.query as Record<string, unknown> | undefined)?.note
-      return html(reply, dashboard(opts.db, typeof note === 'string' ? note : undefined))
+      return html(reply, dashboard(opts.db, typeof note === 'string' ? note : undefined, opts.clock()))
     })
 
     scope.post('/operator/login', (request, reply) => {

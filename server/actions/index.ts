@@ -2,9 +2,17 @@
 // added here; an action of the wire without a handler answers "There is no such method".
 import type { HandlerTable } from './types'
 import { coreHandlers } from './core'
+import { accountHandlers } from './account'
+import { lobbyHandlers } from './lobby'
+import { playHandlers } from './play'
+import { gameHandlers } from './games'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
+  ...accountHandlers,
+  ...lobbyHandlers,
+  ...playHandlers,
+  ...gameHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

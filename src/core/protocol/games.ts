@@ -91,8 +91,8 @@ const searchRequest = { keywords: text }
 export const gameActions = {
   /** Every category of the lobby, in display order. */
   getGameListMM: action({}, list(gameCategory), false),
-  /** The latest jackpot wins; sent with the token when there is one. */
-  jackpotRankConfig: action({}, list(jackpotWin), true),
+  /** The latest jackpot wins, for guests too; a signed-in lobby sends its token along (`{ token }`). */
+  jackpotRankConfig: action({}, list(jackpotWin), false),
   /** The lobby banners in the language of `langType` ("1" English, "0" Chinese, "2" Thai). */
   getBannerDrawList: action({ langType: text }, obj({ bannerList: list(bannerEntry) }), false),
 
