@@ -1,0 +1,5 @@
+import type { ScreenModule } from '../../platform/screen'
+import { loginScreen } from './login'
+import view from './login.vue'
+
+export default { logic: loginScreen, view } satisfies ScreenModule
