@@ -95,6 +95,7 @@ async function main(): Promise<void> {
   }
   lines.push(
     '  Sign in on the casino page with one of the user names above and the player password.',
+    '  There is no SMS gateway: password-recovery codes appear on the operator page and in this log.',
     '  Stop with Ctrl+C.',
     '',
   )
