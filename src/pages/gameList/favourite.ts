@@ -1,0 +1,46 @@
+// The favourite toggle behind every star of the lists and searches.
+import type { AppContext } from '../../context'
+import { handleStandard } from '../../core/api/result'
+import type { GameRecord } from '../../core/protocol'
+import { SIGN_IN_ROUTE } from '../../routes'
+
+/** Told to a guest who taps a star on a list. */
+export const GUEST_TOAST = '未登录'
+
+const ignore = (): void => undefined
+
+/**
+ * Adds the game to the player's favourites, or removes it when it is one already. Resolves with the
+ * game's new flag once the back end has answered 200, and with nothing otherwise.
+ */
+export async function sendFavourite(
+  app: AppContext,
+  record: GameRecord,
+  options: { guestToast: boolean },
+): Promise<boolean | undefined> {
+  const bool = !record.collectFlag
+  const reply = await app.api.call('addCollectGame', {
+    site: app.config.siteCode,
+    channelId: record.channelId,
+    gameId: record.gameId,
+    bool,
+    gameType: record.gameType,
+  })
+  let done: boolean | undefined
+  handleStandard(app, reply, {
+    ok: () => {
+      app.ui.toast(app.t(bool ? 'game_list.collect' : 'game_list.uncolect'))
+      done = bool
+    },
+    codes: {
+      4000: () => {
+        if (options.guestToast) app.ui.toast(GUEST_TOAST)
+        app.nav.push(SIGN_IN_ROUTE)
+      },
+      503: ignore,
+      4015: ignore,
+    },
+    other: ignore,
+  })
+  return done
+}
