@@ -11,7 +11,7 @@ import { seed } from '../server/seed'
 
 export const PLAYER_PASSWORD = 'journey-pass-2468'
 export const OPERATOR_PASSWORD = 'journey-operator-1357'
-const DIST = fileURLToPath(new URL('../dist', import.meta.url))
+const DIST = process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url))
 
 export interface StandIn {
@@ -49,6 +49,8 @@ export const test = base.extend<{ standIn: StandIn }>({
         await expect(page.getByTestId('msg-queue')).toBeVisible()
       },
     })
+    // A page may still hold a request open (a picture, a poll); drop it rather than wait for it.
+    app.server.closeAllConnections()
     await app.close()
     db.close()
   },
