@@ -67,8 +67,8 @@ const test = base.extend<{ standIn: LoggedStandIn; consoleLines: string[] }>({
 })
 
 /**
- * Opens a screen the way a tap on a link to it would. No screen of this build leads to the sign-in or
- * password screens yet, so the journey asks the app's own navigator.
+ * Opens a screen the way a tap on a link to it would, for screens nothing on show leads to: the
+ * password screens (only the operator's support sends players there) and sign-in while signed in.
  */
 async function openRoute(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
@@ -108,9 +108,12 @@ test('a new player signs up, lands on Home signed in, keeps the session over a r
   standIn,
   consoleLines,
 }) => {
+  // Today's notices already seen, so the lobby opens without its popup.
+  await page.addInitScript(() => localStorage.setItem('tamrix.popUp-show-time', String(Date.now())))
   await page.goto(standIn.url)
   await expect(page.getByTestId('tab-bar')).toBeVisible()
-  await openRoute(page, SIGN_IN)
+  await page.getByTestId('header-signup').click()
+  await expect(top(page)).toHaveAttribute('data-route', SIGN_IN)
   await expect(top(page).getByTestId('lr-site-name')).not.toBeEmpty()
   await screenshot(page, 'account-sign-in')
 

@@ -112,7 +112,9 @@ test('a 200-game channel fetches only the pictures near the view, and pages thro
 }) => {
   await signedInPlayer(page, standIn)
   const requested = pictureRequests(page, KA)
-  // Only what the list asks for counts, not the lobby's own tiles.
+  // Only what the list asks for counts, not the lobby's own tiles: let those finish first.
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
+  await page.waitForLoadState('networkidle')
   await openSlotsFromLobby(page, () => requested.clear())
 
   const list = page.getByTestId('game-list')
