@@ -1,26 +1,29 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, FakeBackend, makeUser } from '../test/testApp'
-import { MENU_ENTRIES, sideMenu, type CopyText } from './sideMenu'
+import { MENU_ENTRIES, sideMenu } from './sideMenu'
+
+type CopyText = (text: string) => Promise<void>
 
 async function menu(options: { signedIn?: boolean; stored?: Record<string, unknown>; copy?: CopyText } = {}) {
   const backend = new FakeBackend().on('getSiteConfig', {
     code: 200,
     body: { siteLogo: 'https://img.test/l.png' },
   })
+  const copied: string[] = []
   const app = await createTestApp({
     backend,
     stored: { ...(options.signedIn === false ? {} : { userInfo: makeUser() }), ...options.stored },
+    platform: {
+      copyText:
+        options.copy ??
+        (async (text) => {
+          copied.push(text)
+        }),
+    },
   })
   const push = vi.spyOn(app.navigator, 'push').mockImplementation(() => undefined)
   const switchTab = vi.spyOn(app.navigator, 'switchTab').mockImplementation(() => undefined)
-  const copied: string[] = []
-  const m = sideMenu(
-    app.context(),
-    options.copy ??
-      (async (text) => {
-        copied.push(text)
-      }),
-  )
+  const m = sideMenu(app.context())
   m.build()
   await app.settle()
   const went = () => [

@@ -60,15 +60,7 @@ export function avatarNumber(value: unknown): number {
   return Number.isInteger(n) && n >= 1 && n <= AVATAR_COUNT ? n : 1
 }
 
-/** Puts a text on the system clipboard. */
-export type CopyText = (text: string) => Promise<void>
-
-const platformCopy: CopyText = async (text) => {
-  const { Clipboard } = await import('@capacitor/clipboard')
-  await Clipboard.write({ string: text })
-}
-
-export function sideMenu(app: AppContext, copyText: CopyText = platformCopy) {
+export function sideMenu(app: AppContext) {
   const state = reactive({
     open: false,
     siteLogo: '',
@@ -165,7 +157,7 @@ export function sideMenu(app: AppContext, copyText: CopyText = platformCopy) {
       const id = app.session.userInfo.userId
       if (id === undefined || id === '') return
       try {
-        await copyText(String(id))
+        await app.platform.copyText(String(id))
       } catch {
         // The platform refused the clipboard: nothing was copied, so nothing is confirmed.
         return

@@ -21,8 +21,15 @@ export async function deviceInfo(): Promise<DeviceInfo> {
   }
 }
 
-export interface Platform {
-  device(): Promise<DeviceInfo>
+/** Puts a text on the system clipboard; rejects when the platform refuses. */
+export async function copyText(text: string): Promise<void> {
+  const { Clipboard } = await import('@capacitor/clipboard')
+  await Clipboard.write({ string: text })
 }
 
-export const browserPlatform: Platform = { device: deviceInfo }
+export interface Platform {
+  device(): Promise<DeviceInfo>
+  copyText(text: string): Promise<void>
+}
+
+export const browserPlatform: Platform = { device: deviceInfo, copyText }

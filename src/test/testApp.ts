@@ -50,6 +50,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     ui: recorder,
     platform: {
       device: async () => ({ platform: 'web', model: 'test', osName: 'test', osVersion: '1' }),
+      copyText: async () => undefined,
       ...options.platform,
     },
     attributionNative: options.attribution,
