@@ -25,6 +25,13 @@ export type FakeHandler = (
 export class FakeBackend implements Transport {
   readonly sent: SentEnvelope[] = []
   private readonly handlers = new Map<string, FakeHandler>()
+  private fallback: FakeHandler = () => ({ code: 4004, body: '' })
+
+  /** Answers every action that has no handler of its own. */
+  onAny(handler: FakeHandler): this {
+    this.fallback = handler
+    return this
+  }
 
   on(action: ActionName, handler: FakeHandler | FakeAnswer): this {
     this.handlers.set(action, typeof handler === 'function' ? handler : () => handler)
@@ -40,7 +47,7 @@ export class FakeBackend implements Transport {
     const env: SentEnvelope = { url, text, ...parsed }
     this.sent.push(env)
     const handler = this.handlers.get(parsed.action)
-    const answer: FakeAnswer = handler ? await handler(parsed.body, env) : { code: 4004, body: '' }
+    const answer: FakeAnswer = await (handler ?? this.fallback)(parsed.body, env)
     if (answer === 'fail') throw new Error('network down')
     if (answer === 'empty') return ''
     if ('rawText' in answer) return answer.rawText
