@@ -122,3 +122,4 @@ export const TABS = [
 export const ENTRY_ROUTE = '/pages/index/index'
 export const SIGN_IN_ROUTE = '/pages/loginRegister/loginRegister'
 export const MAINTENANCE_ROUTE = '/pages/extension/maintain'
+export const SERVICE_ROUTE = '/pages/service/service'

@@ -6,17 +6,9 @@
 // `src/core/i18n/games/*.json` are generated from this file: after a change run
 // `npx tsx server/seed/writeTitles.ts`.
 
-/** Category codes, as `gameType` carries them. */
-export const GameType = {
-  slots: 3,
-  fish: 5,
-  live: 6,
-  sport: 7,
-  poker: 8,
-  cockFighting: 9,
-  bingo: 10,
-} as const
-export type GameTypeCode = (typeof GameType)[keyof typeof GameType]
+import { GameType, type GameTypeCode } from '../../src/core/protocol'
+
+export { GameType, type GameTypeCode }
 
 /** The categories in the order the lobby shows them. */
 export const CATEGORY_ORDER: readonly GameTypeCode[] = [3, 5, 6, 7, 8, 9, 10]

@@ -3,6 +3,7 @@
 import type { AppContext } from '../context'
 import { codeText } from './api/result'
 import { Code, type TradeMessage } from './protocol'
+import { SIGN_IN_ROUTE } from '../routes'
 
 export const WATCH_INTERVAL_MS = 5000
 
@@ -78,7 +79,7 @@ export function createWatcher(app: WatcherContext): Watcher {
   async function markRead(msg: TradeMessage) {
     const reply = await app.api.call('messageView', { msgId: msg.msgId })
     if (!reply || reply.code === Code.ok) return
-    if (reply.code === Code.notLoggedIn) app.nav.push('/pages/loginRegister/loginRegister')
+    if (reply.code === Code.notLoggedIn) app.nav.push(SIGN_IN_ROUTE)
     else app.ui.toast(codeText(app, reply.code))
   }
 

@@ -2,6 +2,7 @@
 // screen's table of codes reads in one place.
 import { Code } from '../protocol'
 import type { ApiReply } from './client'
+import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 
 export interface ResultContext {
   t(key: string): string
@@ -44,13 +45,13 @@ export function handleStandard<T>(
     case Code.disabled:
       app.ui.toast(DISABLED_TOAST)
       app.session.logout()
-      setTimeout(() => app.nav.push('/pages/loginRegister/loginRegister'), DISABLED_SIGN_IN_DELAY_MS)
+      setTimeout(() => app.nav.push(SIGN_IN_ROUTE), DISABLED_SIGN_IN_DELAY_MS)
       return
     case Code.notLoggedIn:
-      app.nav.push('/pages/loginRegister/loginRegister')
+      app.nav.push(SIGN_IN_ROUTE)
       return
     case Code.maintenance:
-      app.nav.replace('/pages/extension/maintain')
+      app.nav.replace(MAINTENANCE_ROUTE)
       return
     default:
       if (on.other) on.other(reply)

@@ -3,6 +3,18 @@ import { action } from './action'
 import { paged } from './paged'
 import { any, flag, id, list, num, obj, opt, text, type Infer } from './schema'
 
+/** The game categories, as `gameType` carries them. */
+export const GameType = {
+  slots: 3,
+  fish: 5,
+  live: 6,
+  sport: 7,
+  poker: 8,
+  cockFighting: 9,
+  bingo: 10,
+} as const
+export type GameTypeCode = (typeof GameType)[keyof typeof GameType]
+
 /**
  * One game, as the lobby, the lists, the searches and the favourites carry it. `channelId` and `gameId`
  * together give the title key `gameList.<channelId>_<gameId>`, so `gameId` is kept exactly as sent.

@@ -8,6 +8,7 @@ import { money } from '../../core/format'
 import { loadGameTitles } from '../../core/i18n/gameTitles'
 import {
   Code,
+  GameType,
   type BannerEntry,
   type GameCategory,
   type GameChannel,
@@ -17,7 +18,7 @@ import {
 } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
 import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
-import { SIGN_IN_ROUTE } from '../../routes'
+import { SERVICE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
 import { launchGame, recoverBalance, type LaunchRecord } from '../game/launch'
@@ -36,18 +37,9 @@ export const TAB_SCROLL_EXTRA = 164
 export const HEADER_PIN_OFFSET = 20
 export const TABS_PIN_OFFSET = 200
 export const ORIENTATION_RELOAD_MS = 500
-export const SERVICE_ROUTE = '/pages/service/service'
 
-export const CategoryCode = {
-  slots: 3,
-  fish: 5,
-  live: 6,
-  sport: 7,
-  poker: 8,
-  cockFighting: 9,
-  bingo: 10,
-} as const
-const SHOWN_CATEGORIES: readonly number[] = Object.values(CategoryCode)
+export { GameType as CategoryCode } from '../../core/protocol'
+const SHOWN_CATEGORIES: readonly number[] = Object.values(GameType)
 
 /** True for the category codes the lobby has a tab and a block for. */
 export function isShownCategory(gameType: number): boolean {
@@ -93,21 +85,21 @@ interface GameRule {
 }
 
 const GAME_RULES: Partial<Record<number, GameRule>> = {
-  [CategoryCode.slots]: { limit: 18, filler: false, launch: 'lobby', moreRoute: '/pages/gameList/gameList' },
-  [CategoryCode.fish]: {
+  [GameType.slots]: { limit: 18, filler: false, launch: 'lobby', moreRoute: '/pages/gameList/gameList' },
+  [GameType.fish]: {
     limit: 6,
     filler: true,
     launch: 'fish',
     moreRoute: '/pages/fishgamelist/fishgamelist',
   },
-  [CategoryCode.poker]: { filler: false, launch: 'lobby', moreRoute: '/pages/pokergamelist/pokergamelist' },
-  [CategoryCode.bingo]: { filler: true, launch: 'lobby' },
+  [GameType.poker]: { filler: false, launch: 'lobby', moreRoute: '/pages/pokergamelist/pokergamelist' },
+  [GameType.bingo]: { filler: true, launch: 'lobby' },
 }
 
 const CHANNEL_LAYOUT: Partial<Record<number, ChannelBlock['layout']>> = {
-  [CategoryCode.live]: 'wide',
-  [CategoryCode.cockFighting]: 'wide',
-  [CategoryCode.sport]: 'pair',
+  [GameType.live]: 'wide',
+  [GameType.cockFighting]: 'wide',
+  [GameType.sport]: 'pair',
 }
 
 /**

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { Code } from '../../core/protocol'
-import { ENTRY_ROUTE, MAINTENANCE_ROUTE } from '../../routes'
+import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SERVICE_ROUTE } from '../../routes'
 import { reportDevice } from './deviceReport'
 import { codeToast } from './replies'
 
@@ -11,7 +11,6 @@ import { codeToast } from './replies'
 export const HOME_DELAY_MS = 1000
 /** Shown to a disabled player who signs in; fixed, not from the catalogue. */
 export const DISABLED_AT_SIGN_IN = '用户已经被禁用'
-export const SERVICE_ROUTE = '/pages/service/service'
 
 export type LoginField = 'account' | 'password'
 
