@@ -19,6 +19,8 @@ type WatcherContext = Pick<AppContext, 'api' | 'storage' | 'ui' | 'nav' | 'bus' 
 
 export interface Watcher {
   start(): void
+  /** Stops polling for good (the app is going away). */
+  stop(): void
   readonly state: WatcherState
 }
 
@@ -85,6 +87,10 @@ export function createWatcher(app: WatcherContext): Watcher {
 
   return {
     start,
+    stop() {
+      stopTimer()
+      state = 'stopped'
+    },
     get state() {
       return state
     },

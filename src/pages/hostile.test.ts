@@ -31,6 +31,8 @@ describe('screens against a hostile back end', () => {
   const failures: unknown[] = []
   const onRejection = (e: unknown) => failures.push(e)
   beforeEach(() => {
+    // A hostile window size may make the lobby reload the page, which would end the test run itself.
+    vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
     failures.length = 0
     process.on('unhandledRejection', onRejection)
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => failures.push(args))
@@ -72,11 +74,12 @@ describe('screens against a hostile back end', () => {
             await app.settle()
             app.navigator.switchTab(path === '/pages/my/my' ? '/pages/index/index' : '/pages/my/my')
             await app.settle()
-            inst.timers.clearAll()
+            app.dispose()
             expect(failures).toEqual([])
           },
         ),
-        { numRuns: 12 },
+        // HOSTILE_RUNS=200 for a longer hunt.
+        { numRuns: Number(process.env.HOSTILE_RUNS ?? 12), endOnFailure: true, timeout: 5000 },
       )
     },
     60_000,

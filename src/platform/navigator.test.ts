@@ -145,3 +145,15 @@ describe('Navigator', () => {
     await expect(pending).resolves.toBeUndefined()
   })
 })
+
+describe('the sign-in screen', () => {
+  it('is never pushed onto itself, so replies asking for a sign-in cannot pile them up', async () => {
+    const a = await app()
+    a.navigator.push('/pages/loginRegister/loginRegister')
+    a.navigator.push('/pages/loginRegister/loginRegister?type=1')
+    expect(a.navigator.stack.map((s) => s.route.path)).toEqual([
+      '/pages/index/index',
+      '/pages/loginRegister/loginRegister',
+    ])
+  })
+})

@@ -2,7 +2,7 @@
 // kept; pushed screens stand above the current tab. Every screen on the stack stays alive (mounted and
 // hidden) under the top one, so a reply that arrives for a covered screen is applied to it.
 import { markRaw, reactive, type Component } from 'vue'
-import { ROUTES, TABS, type RouteDef } from '../routes'
+import { ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from '../routes'
 import { parseUrl, type Query, type ScreenLogic, type ScreenModule } from './screen'
 import { createTimers, type ScreenTimers } from './timers'
 
@@ -90,6 +90,9 @@ export class Navigator {
     const route = ROUTES.get(path)
     if (!route) return this.fail(new Error(`no screen ${path}`))
     if (route.tab !== undefined) return this.switchTab(url)
+    // Replies that ask for a sign-in while the sign-in screen is on top (its own calls, or several
+    // calls failing at once) must not stack one sign-in screen on another.
+    if (path === SIGN_IN_ROUTE && this.top?.route.path === SIGN_IN_ROUTE) return
     this.hide(this.top)
     const inst = this.create(route, url, query)
     this.stack.push(inst)

@@ -33,6 +33,8 @@ export interface TestApp extends Booted {
   settle(): Promise<void>
   /** A context as a screen instance on top of the stack would get it. */
   context(): AppContext
+  /** Stops every timer the app started, so a test can make many apps. */
+  dispose(): void
 }
 
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
@@ -51,6 +53,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     platform: {
       device: async () => ({ platform: 'web', model: 'test', osName: 'test', osVersion: '1' }),
       copyText: async () => undefined,
+      appVersion: async () => '1.0.0',
+      cacheSize: async () => 0,
+      clearCache: async () => 'whole',
       ...options.platform,
     },
     attributionNative: options.attribution,
@@ -68,6 +73,10 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     store,
     settle,
     context: () => screenContext(app, app.navigator.top ?? (fakeInstance() as ScreenInstance)),
+    dispose() {
+      app.watcher.stop()
+      for (const inst of app.navigator.mounted) inst.timers.clearAll()
+    },
   })
 }
 
