@@ -12,9 +12,9 @@ test('a guest opens the app on the lobby with the five tabs', async ({ page, sta
 
 test('the tabs switch screens', async ({ page, standIn }) => {
   await page.goto(standIn.url)
-  await page.getByTestId('tab-4').click()
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/my/my')
-  await expect(page).toHaveURL(/#\/pages\/my\/my$/)
+  await page.getByTestId('tab-3').click()
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/taskCenter/taskCenter')
+  await expect(page).toHaveURL(/#\/pages\/taskCenter\/taskCenter$/)
   await page.getByTestId('tab-0').click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
 })

@@ -6,6 +6,7 @@ import { accountHandlers } from './account'
 import { lobbyHandlers } from './lobby'
 import { playHandlers } from './play'
 import { gameHandlers } from './games'
+import { myHandlers } from './my'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -13,6 +14,7 @@ export const handlers: HandlerTable = {
   ...lobbyHandlers,
   ...playHandlers,
   ...gameHandlers,
+  ...myHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

@@ -1,5 +1,7 @@
 // What the platform tells about the device, with a browser fallback where the native shell is absent.
 import { Capacitor } from '@capacitor/core'
+import { appVersion } from './appVersion'
+import { cacheSize, clearCache, type CacheClearing } from './cache'
 
 export interface DeviceInfo {
   /** "android", "ios" or "web". */
@@ -30,6 +32,12 @@ export async function copyText(text: string): Promise<void> {
 export interface Platform {
   device(): Promise<DeviceInfo>
   copyText(text: string): Promise<void>
+  /** The installed app's version name, e.g. "1.2.1". */
+  appVersion(): Promise<string>
+  /** The size of the app's cache in bytes. */
+  cacheSize(): Promise<number>
+  /** Empties the app's cache; see `clearCache` in ./cache. */
+  clearCache(onDirectoryRemoved: () => void): Promise<CacheClearing>
 }
 
-export const browserPlatform: Platform = { device: deviceInfo, copyText }
+export const browserPlatform: Platform = { device: deviceInfo, copyText, appVersion, cacheSize, clearCache }

@@ -6,6 +6,8 @@ import { accountCn } from './cn/account'
 import { lobbyCn } from './cn/lobby'
 import { gamesCn } from './cn/games'
 import { listsCn } from './cn/lists'
+import { myCn } from './cn/my'
+import { serviceCn } from './cn/service'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -13,4 +15,6 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   lobbyCn as Table,
   gamesCn as Table,
   listsCn as Table,
+  myCn as Table,
+  serviceCn as Table,
 ) as DeepPartial<typeof en>

@@ -6,5 +6,7 @@ import { accountEn } from './en/account'
 import { lobbyEn } from './en/lobby'
 import { gamesEn } from './en/games'
 import { listsEn } from './en/lists'
+import { myEn } from './en/my'
+import { serviceEn } from './en/service'
 
-export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn)
+export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn)

@@ -1,0 +1,193 @@
+// The Account tab: who is signed in, the main balance after the game wallets came home, and the way to
+// every account screen, the cache cleaner, the update check and signing out.
+import { reactive } from 'vue'
+import type { AppContext } from '../../context'
+import { handleStandard } from '../../core/api/result'
+import { money } from '../../core/format'
+import { Code } from '../../core/protocol'
+import { avatarNumber } from '../../components/sideMenu'
+import { updatePrompt, type UpdatePromptOptions } from '../../components/update/update'
+import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
+
+export const COPIED_TOAST = 'success'
+export const CLEARED_TOAST = 'Success'
+
+const KB = 1024
+const MB = 1024 * 1024
+const GB = 1024 * 1024 * 1024
+
+/** The cache size as the screen shows it, from a size in bytes. */
+export function cacheSizeText(bytes: number): string {
+  const n = Number.isFinite(bytes) && bytes > 0 ? Math.trunc(bytes) : 0
+  if (n === 0) return '0B'
+  if (n < KB) return `${n}B`
+  if (n < MB) return `${(n / KB).toFixed(2)}KB`
+  if (n < GB) return `${(n / MB).toFixed(2)}MB`
+  return `${(n / GB).toFixed(2)}GB`
+}
+
+export interface Entry {
+  name: string
+  /** Catalogue key of its text. */
+  text: string
+  url: string
+}
+
+/** The row of four under the purse. */
+export const SHORTCUTS: readonly Entry[] = [
+  { name: 'transactionhistory', text: 'my.transactionhistory', url: '/pages/record/tradeRcord?isShow=trade' },
+  { name: 'bettinghistory', text: 'my.bettinghistory', url: '/pages/record/tradeRcord?isShow=bet' },
+  { name: 'vip', text: 'my.vip', url: '/pages/vip/vip' },
+  { name: 'inviation', text: 'my.inviation', url: '/pages/inviation/inviation' },
+]
+
+/** The list lines that open a screen. */
+export const LINKS: readonly Entry[] = [
+  { name: 'info', text: 'my.info', url: '/pages/userInfo/userInfo' },
+  { name: 'card', text: 'my.card', url: '/pages/card/card' },
+  { name: 'security', text: 'my.security', url: '/pages/safety/safety' },
+  { name: 'message', text: 'my.message', url: '/pages/message/message' },
+]
+
+export const AVATAR_ROUTE = '/pages/avatar/avatar'
+export const MESSAGES_ROUTE = '/pages/message/message'
+export const GAME_WALLETS_ROUTE = '/pages/balance/balance'
+export const DEPOSIT_ROUTE = '/pages/recharge/changeInto'
+export const WITHDRAW_ROUTE = '/pages/recharge/changeOut'
+
+function shown(x: unknown): string {
+  return typeof x === 'string' || typeof x === 'number' ? String(x) : ''
+}
+
+export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'token'> = {}) {
+  const state = reactive({
+    nickName: '',
+    level: '',
+    userId: '',
+    /** The stored balance as it came, then the fresh one with two decimals. */
+    balance: '',
+    avatar: 1,
+    /** Under risk control: no Withdraw, and the warning line. */
+    risk: false,
+    cacheText: '0B',
+    version: '',
+  })
+  const prompt = updatePrompt(app, { ...update, token: app.session.token })
+
+  function takeRecord() {
+    const user = app.session.userInfo
+    state.nickName = shown(user.nickName)
+    state.level = shown(user.level)
+    state.userId = shown(user.userId)
+  }
+
+  function requireSession() {
+    if (!app.session.token) app.nav.push(SIGN_IN_ROUTE)
+  }
+
+  async function measureCache() {
+    let bytes = 0
+    try {
+      bytes = await app.platform.cacheSize()
+    } catch {
+      // an unreadable cache shows as empty
+    }
+    state.cacheText = cacheSizeText(bytes)
+  }
+
+  async function refreshBalance() {
+    const recovered = await app.api.call('recoverBalance', {})
+    let ok = false
+    handleStandard(app, recovered, {
+      ok: () => (ok = true),
+      codes: { [Code.disabled]: () => undefined, [Code.notLoggedIn]: () => undefined },
+      other: () => undefined,
+    })
+    if (!ok) return
+    const details = await app.api.call('getUserInfo', {})
+    handleStandard(app, details, {
+      ok: (body) => {
+        state.balance = money(body.balance)
+        state.risk = body.tagType === 1
+      },
+      codes: {
+        [Code.maintenance]: () => app.nav.push(MAINTENANCE_ROUTE),
+        [Code.notLoggedIn]: () => undefined,
+      },
+      other: () => undefined,
+    })
+  }
+
+  async function showVersion() {
+    try {
+      state.version = await app.platform.appVersion()
+    } catch {
+      // keeps the version it showed
+    }
+  }
+
+  async function clearCache() {
+    const removedDirectory = () => {
+      app.ui.toast(CLEARED_TOAST, 'success')
+      void measureCache()
+    }
+    let how
+    try {
+      how = await app.platform.clearCache(removedDirectory)
+    } catch {
+      return
+    }
+    if (how === 'whole') removedDirectory()
+  }
+
+  return {
+    state,
+    prompt,
+    shortcuts: SHORTCUTS,
+    links: LINKS,
+    t: app.t,
+
+    onLoad() {
+      requireSession()
+      takeRecord()
+      state.balance = shown(app.session.userInfo.balance)
+      void measureCache()
+      void refreshBalance()
+    },
+    onShow() {
+      void showVersion()
+      requireSession()
+      state.avatar = avatarNumber(app.storage.get('avatar'))
+      takeRecord()
+      void measureCache()
+      void refreshBalance()
+    },
+
+    open(url: string) {
+      app.nav.push(url)
+    },
+    openAvatar: () => app.nav.push(AVATAR_ROUTE),
+    openMessages: () => app.nav.push(MESSAGES_ROUTE),
+    openGameWallets: () => app.nav.push(GAME_WALLETS_ROUTE),
+    deposit: () => app.nav.switchTab(DEPOSIT_ROUTE),
+    withdraw: () => app.nav.push(WITHDRAW_ROUTE),
+
+    /** Copies the nickname (not the id), as the copy icon beside the id always has. */
+    async copy() {
+      try {
+        await app.platform.copyText(state.nickName)
+      } catch {
+        return
+      }
+      app.ui.toast(COPIED_TOAST, 'success')
+    },
+    clearCache,
+    checkUpdate: () => prompt.check(state.version),
+    logout() {
+      app.session.logout()
+      app.nav.switchTab(ENTRY_ROUTE)
+    },
+  }
+}
+
+export type MyScreen = ReturnType<typeof myScreen>
