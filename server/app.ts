@@ -19,6 +19,7 @@ import { dispatch, readEnvelope } from './dispatch'
 import { registerOperator } from './operator'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
+import { registerService } from './service'
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url))
 
@@ -108,6 +109,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/assets/site/', decorateReply: false })
   registerPictures(app)
   registerProvider(app, { db: opts.db, clock })
+  registerService(app, { db: opts.db })
 
   registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock })
 
