@@ -162,3 +162,26 @@ describe('foreground routine', () => {
     expect(app.i18n.lang).toBe(lang === 'xx' ? 'en' : lang)
   })
 })
+
+describe('a poll answered after the player changed', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] }),
+  )
+  afterEach(() => vi.useRealTimers())
+
+  it("announces nothing of the earlier player's messages", async () => {
+    let release: () => void = () => undefined
+    const backend = new FakeBackend().on(
+      'getUnreadTradeMessage',
+      () => new Promise((r) => (release = () => r({ code: 200, body: [{ msgId: 1, childType: 201 }] }))),
+    )
+    const app = await createTestApp({ backend, stored: { userInfo: makeUser() } })
+    await vi.advanceTimersByTimeAsync(WATCH_INTERVAL_MS)
+    app.session.logout()
+    app.session.login(makeUser({ token: 'someone-else' }))
+    release()
+    await app.settle()
+    expect(app.recorder.dialogs).toHaveLength(0)
+    expect(app.watcher.state).toBe('running')
+  })
+})

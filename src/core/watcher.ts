@@ -15,7 +15,7 @@ const TEXT_BY_TYPE: Record<number, string> = {
 
 export type WatcherState = 'not started' | 'running' | 'paused' | 'stopped'
 
-type WatcherContext = Pick<AppContext, 'api' | 'storage' | 'ui' | 'nav' | 'bus' | 't'>
+type WatcherContext = Pick<AppContext, 'api' | 'storage' | 'ui' | 'nav' | 'bus' | 't' | 'session'>
 
 export interface Watcher {
   start(): void
@@ -42,8 +42,12 @@ export function createWatcher(app: WatcherContext): Watcher {
   async function tick() {
     if (!app.storage.has('userInfo')) return
     // Ticks do not wait for one another: two replies may be in flight.
+    const asked = app.session.token
     const reply = await app.api.call('getUnreadTradeMessage', {})
     if (!reply || reply.code !== Code.ok) return
+    // A reply for a player who has since signed out (or another who signed in), or one that arrives
+    // after the watcher stopped for good, announces nothing.
+    if (app.session.token !== asked || state === 'stopped') return
     const first = reply.body[0]
     if (!first) return
     stopTimer()
