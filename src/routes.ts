@@ -13,6 +13,8 @@ export interface RouteDef {
   title?: string
   /** The screen; absent while the function is not available in this build. */
   load?: () => Promise<ScreenModule>
+  /** Its query carries a secret (a game's launch address), so the browser's history gets the path only. */
+  privateQuery?: true
 }
 
 type Row = [path: string, titleBar: TitleBar, title?: string, tab?: number]
@@ -88,6 +90,9 @@ const rows: Row[] = [
   ['/pages/pokersearch/pokersearch', 'standard'],
 ]
 
+/** Routes whose query must stay out of the browser's history and address bar. */
+const PRIVATE_QUERY = new Set(['/pages/game/game'])
+
 // A route's screen lives in the file named after it: /pages/recharge/changeOut is
 // src/pages/recharge/changeOut.screen.ts, whose default export is the screen. Each loads on first use.
 const modules = import.meta.glob<{ default: ScreenModule }>('./pages/**/*.screen.ts')
@@ -105,6 +110,7 @@ export const ROUTES: ReadonlyMap<string, RouteDef> = new Map(
       titleBar,
       ...(title !== undefined && { title }),
       ...(tab !== undefined && { tab }),
+      ...(PRIVATE_QUERY.has(path) && { privateQuery: true as const }),
       load: screenOf(path),
     },
   ]),

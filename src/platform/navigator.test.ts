@@ -157,3 +157,18 @@ describe('the sign-in screen', () => {
     ])
   })
 })
+
+describe('the browser history', () => {
+  it('keeps the path of the play screen but never its launch address', async () => {
+    const pushed: string[] = []
+    log.length = 0
+    const a = await createTestApp({ screens: { '/pages/index/index': counterScreen('home') } })
+    a.navigator.start('/pages/index/index')
+    // The history sync is the navigator's; watch what it is asked to write.
+    const history = (a.navigator as unknown as { history: { push(u: string, d: number): void } }).history
+    history.push = (u) => void pushed.push(u)
+    a.navigator.push('/pages/game/game?token=https%3A%2F%2Fp.test%2Fgame%3Fticket%3Dsecret')
+    a.navigator.push('/pages/vip/vip?x=1')
+    expect(pushed).toEqual(['/pages/game/game', '/pages/vip/vip?x=1'])
+  })
+})

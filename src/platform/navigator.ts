@@ -96,7 +96,7 @@ export class Navigator {
     this.hide(this.top)
     const inst = this.create(route, url, query)
     this.stack.push(inst)
-    this.history.push(url, this.stack.length - 1)
+    this.history.push(historyUrl(route, url), this.stack.length - 1)
     this.boot(inst)
   }
 
@@ -113,7 +113,7 @@ export class Navigator {
     }
     const inst = this.create(route, url, query)
     this.stack.push(inst)
-    this.history.replace(url, this.stack.length - 1)
+    this.history.replace(historyUrl(route, url), this.stack.length - 1)
     this.boot(inst)
   }
 
@@ -229,6 +229,11 @@ export class Navigator {
     if (this.opts.onError) this.opts.onError(e)
     else console.error(e)
   }
+}
+
+/** What the browser's history keeps of a screen's address. */
+function historyUrl(route: RouteDef, url: string): string {
+  return route.privateQuery ? route.path : url
 }
 
 /** The tab index of a route, for the tab bar. */
