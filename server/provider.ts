@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto'
 import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
 import { settleBet, walletCents } from './gameWallets'
+import { escapeHtml } from './operator'
 import { units } from './players'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
 import { redeemTicket, type Ticket } from './tickets'
@@ -63,10 +64,6 @@ const SYMBOL_FACE: Readonly<Record<ReelSymbol, string>> = {
 
 function pageLang(lang: string): PageLang {
   return lang === 'zhf' ? 'cn' : 'en'
-}
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 function amount(cents: number): string {

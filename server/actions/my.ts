@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { getSetting, type Db } from '../db'
 import { absolute } from '../site'
 import { fail, ok, type HandlerTable } from './types'
+import { Code } from '../../src/core/protocol'
 
 /** The version of the client built from this tree, which the stand-in offers until told otherwise. */
 const clientVersion = String(
@@ -11,7 +12,7 @@ const clientVersion = String(
 )
 
 /** The installed version is the latest. */
-export const LATEST_CODE = 4038
+export const LATEST_CODE = Code.latestVersion
 
 /** The settings of the version on offer; each falls back to the built client when unset. */
 export const AppVersionKey = {

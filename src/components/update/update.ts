@@ -4,10 +4,11 @@
 import { reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
+import { Code } from '../../core/protocol'
 import { platformUpdater, type AppUpdater } from '../../platform/appUpdate'
 
 /** The installed version is the latest. */
-export const LATEST_CODE = 4038
+export const LATEST_CODE = Code.latestVersion
 /** Every platform asks as type 0 for now. */
 export const APP_TYPE = 0
 

@@ -18,6 +18,8 @@ export const Code = {
   phoneMissing: 4062,
   insufficientBalance: 4063,
   platformMaintenance: 4064,
+  /** The app is the latest version: no update to offer. */
+  latestVersion: 4038,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
