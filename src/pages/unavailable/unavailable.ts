@@ -1,8 +1,6 @@
 // Stands in for a screen this build does not have yet, so every route of the table opens something.
-import type { AppContext } from '../../context'
+import type { ScreenLogic } from '../../platform/screen'
 
-export function unavailableScreen(app: AppContext) {
-  return { route: '', onLoad() {}, t: app.t }
+export function unavailableScreen(): ScreenLogic {
+  return {}
 }
-
-export type UnavailableScreen = ReturnType<typeof unavailableScreen>
