@@ -1,6 +1,7 @@
 // Player messages. Trade messages tell a player that a deposit was approved (201) or that a
 // withdrawal was paid (202) or failed (203); the client polls for unread ones and announces them.
 import type { Db } from './db'
+import { unitsText } from './players'
 
 export const TradeType = { depositApproved: 201, withdrawalPaid: 202, withdrawalFailed: 203 } as const
 export type TradeChildType = (typeof TradeType)[keyof typeof TradeType]
@@ -14,16 +15,12 @@ export function isTradeType(n: number): n is TradeChildType {
 /** Message boxes: system messages and the player's inbox. */
 export const Box = { system: 1, inbox: 2 } as const
 
-function money(cents: number): string {
-  return (cents / 100).toFixed(2)
-}
-
 /** The usual title and text of a trade message about `amountCents`. */
 export function tradeMessageText(
   childType: TradeChildType,
   amountCents: number,
 ): { title: string; content: string } {
-  const amount = money(amountCents)
+  const amount = unitsText(amountCents)
   switch (childType) {
     case 201:
       return { title: 'Deposit approved', content: `Your deposit of ${amount} has been approved` }

@@ -58,6 +58,11 @@ export function units(cents: number): number {
   return cents / 100
 }
 
+/** An amount in cents as the stand-in's own pages and messages write it: "1234.50". */
+export function unitsText(cents: number): string {
+  return units(cents).toFixed(2)
+}
+
 export function unreadCount(db: Db, playerId: number): number {
   const row = db
     .prepare('SELECT COUNT(*) AS n FROM messages WHERE player_id = ? AND read = 0')

@@ -7,7 +7,7 @@ import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
 import { settleBet, walletCents } from './gameWallets'
 import { escapeHtml } from './operator'
-import { units } from './players'
+import { units, unitsText } from './players'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
 import { redeemTicket, type Ticket } from './tickets'
 
@@ -66,9 +66,7 @@ function pageLang(lang: string): PageLang {
   return lang === 'zhf' ? 'cn' : 'en'
 }
 
-function amount(cents: number): string {
-  return units(cents).toFixed(2)
-}
+const amount = unitsText
 
 /** The title the page shows: the game's in the page language, or the channel's for a channel launch. */
 function titleOf(ticket: Ticket, lang: PageLang): { game: string; channel: string } {
