@@ -5,11 +5,11 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import { Code } from '../../core/protocol'
-import { avatarNumber } from '../../components/sideMenu'
+import { avatarNumber, COPIED_TOAST } from '../../components/sideMenu'
+import { recoverBalance } from '../game/launch'
 import { updatePrompt, type UpdatePromptOptions } from '../../components/update/update'
 import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 
-export const COPIED_TOAST = 'success'
 export const CLEARED_TOAST = 'Success'
 
 const KB = 1024
@@ -96,7 +96,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
   }
 
   async function refreshBalance() {
-    const recovered = await app.api.call('recoverBalance', {})
+    const recovered = await recoverBalance(app)
     let ok = false
     handleStandard(app, recovered, {
       ok: () => (ok = true),
