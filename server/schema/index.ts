@@ -1,0 +1,7 @@
+// The schema steps, applied in order; `PRAGMA user_version` records how many have run, so opening an
+// existing database only runs the steps it lacks. Append new steps as new files, never edit old ones.
+import players from './001-players'
+import accountRecovery from './002-accountRecovery'
+import games from './003-games'
+
+export const MIGRATIONS: readonly string[] = [players, accountRecovery, games]
