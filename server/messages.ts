@@ -2,6 +2,9 @@
 // withdrawal was paid (202) or failed (203); the client polls for unread ones and announces them.
 import type { Db } from './db'
 import { unitsText } from './players'
+import { Box, insertMessage } from './store/messageBoxes'
+
+export { Box }
 
 export const TradeType = { depositApproved: 201, withdrawalPaid: 202, withdrawalFailed: 203 } as const
 export type TradeChildType = (typeof TradeType)[keyof typeof TradeType]
@@ -11,9 +14,6 @@ export const TRADE_TYPES: readonly TradeChildType[] = [201, 202, 203]
 export function isTradeType(n: number): n is TradeChildType {
   return (TRADE_TYPES as readonly number[]).includes(n)
 }
-
-/** Message boxes: system messages and the player's inbox. */
-export const Box = { system: 1, inbox: 2 } as const
 
 /** The usual title and text of a trade message about `amountCents`. */
 export function tradeMessageText(
@@ -48,11 +48,5 @@ export function queueTradeMessage(
   m: QueuedMessage,
   at: number = Date.now(),
 ): number {
-  const info = db
-    .prepare(
-      `INSERT INTO messages (player_id, box, child_type, title, content, created_at, read)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(playerId, Box.inbox, m.childType, m.title, m.content, at, m.read ? 1 : 0)
-  return Number(info.lastInsertRowid)
+  return insertMessage(db, playerId, { box: Box.inbox, ...m }, at)
 }

@@ -125,9 +125,10 @@ describe('operator page', () => {
   ])('queues nothing for %j', async (fields, note) => {
     const { s, post } = await operator()
     expect(await post('/operator/message', fields)).toBe(`/operator?note=${note}`)
-    expect((s.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE read = 0').get() as { n: number }).n).toBe(
-      0,
-    )
+    const unreadTrade = s.db
+      .prepare('SELECT COUNT(*) AS n FROM messages WHERE read = 0 AND child_type IS NOT NULL')
+      .get() as { n: number }
+    expect(unreadTrade.n).toBe(0)
   })
 
   it('escapes every value it shows', async () => {

@@ -2,6 +2,7 @@
 import type { UserDetails, UserInfo } from '../src/core/protocol'
 import { hashPassword, issueToken } from './auth'
 import { playerById, playerByUserName, type Db, type PlayerRow } from './db'
+import { unreadMessageCount } from './store/messageBoxes'
 
 export interface NewPlayer {
   userName: string
@@ -63,15 +64,6 @@ export function unitsText(cents: number): string {
   return units(cents).toFixed(2)
 }
 
-export function unreadCount(db: Db, playerId: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM messages WHERE player_id = ? AND read = 0')
-    .get(playerId) as {
-    n: number
-  }
-  return row.n
-}
-
 /** The sign-in record (the `loginMM` reply body) for a player holding `token`. */
 export function playerRecord(db: Db, playerId: number, token: string): UserInfo {
   const p = playerById(db, playerId)
@@ -90,7 +82,7 @@ export function playerRecord(db: Db, playerId: number, token: string): UserInfo 
     mobile: p.mobile,
     countryCode: p.country_code,
     setPayPassword: p.pay_password_hash ? 1 : 0,
-    unreadMsg: unreadCount(db, p.id),
+    unreadMsg: unreadMessageCount(db, p.id),
     bankCard: [],
   }
 }

@@ -2,6 +2,7 @@
 import { Code } from '../../src/core/protocol'
 import { playerDetails } from '../players'
 import { siteConfigRecord } from '../site'
+import { noticeIdOf, viewNotice } from '../store/messageBoxes'
 import { siteTime } from '../time'
 import { fail, ok, signedIn, type HandlerTable } from './types'
 
@@ -38,6 +39,11 @@ export const coreHandlers = {
 
   messageView: (body, ctx) => {
     const player = signedIn(ctx)
+    const noticeId = noticeIdOf(body.msgId)
+    if (noticeId !== undefined) {
+      const notice = viewNotice(ctx.db, player.id, noticeId, ctx.now)
+      return notice ? ok(notice) : fail(Code.paramError)
+    }
     const msgId = typeof body.msgId === 'number' ? body.msgId : Number(body.msgId)
     if (!Number.isSafeInteger(msgId)) return fail(Code.paramError)
     const row = ctx.db

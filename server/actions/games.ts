@@ -3,10 +3,10 @@
 import { Code, type GameRecord } from '../../src/core/protocol'
 import { channelRecord, favouriteKeys, findGame, gameRecord, gamesOf, isCategory } from '../catalogue'
 import type { Db } from '../db'
+import { pageWindow } from '../paging'
 import { CATEGORY_CHANNELS, GAMES, GameType, type CatalogueGame } from '../seed/games'
 import { fail, ok, signedIn, type ActionContext, type HandlerTable } from './types'
 
-export const PAGE_SIZE_LIMIT = 100
 const DEFAULT_PAGE_SIZE = 16
 
 /** A channel id as a list sends it: a number, a numeric text, or empty for "no channel chosen". */
@@ -32,16 +32,11 @@ function gamePage(
 ) {
   const channel = chosenChannel(body.channelId)
   const games = gamesOf(gameType, channel)
-  const pageSize =
-    Number.isInteger(body.pageSize) && body.pageSize > 0
-      ? Math.min(body.pageSize, PAGE_SIZE_LIMIT)
-      : DEFAULT_PAGE_SIZE
-  const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1
-  const start = (page - 1) * pageSize
+  const { offset, size } = pageWindow(body, DEFAULT_PAGE_SIZE)
   return ok({
     page: {
-      records: records(games.slice(start, start + pageSize), ctx),
-      totalPage: Math.ceil(games.length / pageSize),
+      records: records(games.slice(offset, offset + size), ctx),
+      totalPage: Math.ceil(games.length / size),
     },
     hot: records(
       games.filter((g) => g.hot),

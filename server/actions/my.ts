@@ -1,57 +1,47 @@
-// The account centre's actions: the app update check.
-import { readFileSync } from 'node:fs'
-import { getSetting, type Db } from '../db'
-import { absolute } from '../site'
-import { fail, ok, type HandlerTable } from './types'
+// The account centre's actions: the message boxes, the profile details and the app update check.
 import { Code } from '../../src/core/protocol'
-
-/** The version of the client built from this tree, which the stand-in offers until told otherwise. */
-const clientVersion = String(
-  (JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version?: unknown })
-    .version ?? '',
-)
+import { compareVersions, isAppType, offeredAppVersion } from '../appVersions'
+import { pageWindow } from '../paging'
+import { birthdayOf, nickNameOf, realNameOf } from '../profile'
+import { boxPage, isBox } from '../store/messageBoxes'
+import { bindBirthdayOnce, bindRealNameOnce, setNickName } from '../store/profile'
+import { fail, ok, signedIn, type HandlerTable } from './types'
 
 /** The installed version is the latest. */
 export const LATEST_CODE = Code.latestVersion
 
-/** The settings of the version on offer; each falls back to the built client when unset. */
-export const AppVersionKey = {
-  versionNo: 'app.versionNo',
-  releaseNote: 'app.releaseNote',
-  loadUrl: 'app.loadUrl',
-} as const
-
-export interface AppVersionRecord {
-  versionNo: string
-  releaseNote: string
-  loadUrl: string
-}
-
-export function currentAppVersion(db: Db): AppVersionRecord {
-  return {
-    versionNo: getSetting(db, AppVersionKey.versionNo) || clientVersion,
-    releaseNote: getSetting(db, AppVersionKey.releaseNote) ?? '',
-    loadUrl: getSetting(db, AppVersionKey.loadUrl) ?? '',
-  }
-}
-
-/** Compares dotted version texts part by part as numbers; a part that is not a number counts 0. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split('.').map((p) => Number.parseInt(p, 10) || 0)
-  const pb = b.split('.').map((p) => Number.parseInt(p, 10) || 0)
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
-    if (d !== 0) return Math.sign(d)
-  }
-  return 0
-}
+export const MESSAGE_PAGE_SIZE = 10
 
 export const myHandlers = {
+  getMessage: (body, ctx) => {
+    if (!isBox(body.messageType)) return fail(Code.paramError)
+    const page = pageWindow(body, MESSAGE_PAGE_SIZE)
+    return ok(boxPage(ctx.db, signedIn(ctx).id, body.messageType, page))
+  },
+
+  bindRealName: (body, ctx) => {
+    const realName = realNameOf(body.realName)
+    if (realName === undefined) return fail(Code.paramError)
+    return bindRealNameOnce(ctx.db, signedIn(ctx).id, realName) ? ok('') : fail(Code.realNameBound)
+  },
+
+  updateNickName: (body, ctx) => {
+    const nickName = nickNameOf(body.nickName)
+    if (nickName === undefined) return fail(Code.paramError)
+    setNickName(ctx.db, signedIn(ctx).id, nickName)
+    return ok('')
+  },
+
+  bindBirthday: (body, ctx) => {
+    const birthday = birthdayOf(body.birthday, ctx.now)
+    if (birthday === undefined) return fail(Code.paramError)
+    return bindBirthdayOnce(ctx.db, signedIn(ctx).id, birthday) ? ok('') : fail(Code.birthdayBound)
+  },
+
   getAppVersion: (body, ctx) => {
-    const current = currentAppVersion(ctx.db)
-    if (compareVersions(current.versionNo, body.currentNo) <= 0) return fail(LATEST_CODE)
-    return ok({
-      version: { releaseNote: current.releaseNote, loadUrl: absolute(ctx.origin, current.loadUrl) },
-    })
+    if (!isAppType(body.appType)) return fail(Code.paramError)
+    const offer = offeredAppVersion(ctx.db, body.appType)
+    if (!offer || compareVersions(offer.versionNo, body.currentNo) <= 0) return fail(LATEST_CODE)
+    return ok({ version: { releaseNote: offer.releaseNote, loadUrl: offer.loadUrl, sha256: offer.sha256 } })
   },
 } satisfies HandlerTable

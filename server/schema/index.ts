@@ -3,5 +3,6 @@
 import players from './001-players'
 import accountRecovery from './002-accountRecovery'
 import games from './003-games'
+import accountCentre from './006-accountCentre'
 
-export const MIGRATIONS: readonly string[] = [players, accountRecovery, games]
+export const MIGRATIONS: readonly string[] = [players, accountRecovery, games, accountCentre]

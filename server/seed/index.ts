@@ -5,7 +5,8 @@ import { getSetting, moveBalance, playerByUserName, setSetting, type Db } from '
 import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../messages'
 import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'
-import { seedSite } from './site'
+import { Box, insertMessage, siteNoticeIdByTitle, viewNotice, type BoxNumber } from '../store/messageBoxes'
+import { seedSite, type SiteNoticeTitle } from './site'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -32,10 +33,23 @@ interface SeedMessage {
   daysAgo: number
 }
 
+/** A message to the player that is no trade message, so the trade-message watcher never announces it. */
+interface SeedLetter {
+  box: BoxNumber
+  title: string
+  content: string
+  daysAgo: number
+  read: boolean
+}
+
 interface SeedPlayer {
   player: Omit<NewPlayer, 'password'>
   moves: SeedMove[]
+  /** Trade messages, all read, so that signing in does not open a result notice. */
   messages?: SeedMessage[]
+  letters?: SeedLetter[]
+  /** Site notices the player has read already. */
+  readNotices?: SiteNoticeTitle[]
 }
 
 interface Scenario {
@@ -80,6 +94,30 @@ const scenarios: Record<ScenarioName, Scenario> = {
           { childType: 202, cents: 500_000, daysAgo: 8 },
           { childType: 201, cents: 3_000_000, daysAgo: 5 },
         ],
+        letters: [
+          {
+            box: Box.system,
+            title: 'Welcome to Tamrix',
+            content: 'Your account is ready. Deposit, play and claim your beginner rewards in the Task tab.',
+            daysAgo: 13,
+            read: true,
+          },
+          {
+            box: Box.inbox,
+            title: 'Daily first deposit bonus credited',
+            content: 'A bonus of 200.00 for your first deposit of the day has been added to your balance.',
+            daysAgo: 12,
+            read: true,
+          },
+          {
+            box: Box.inbox,
+            title: 'Welcome to VIP 5',
+            content: 'You have reached VIP level 5. Your level bonus is waiting for you in the VIP Club.',
+            daysAgo: 2,
+            read: false,
+          },
+        ],
+        readNotices: ['Scheduled maintenance', 'New games from our providers'],
       },
     ],
   },
@@ -139,6 +177,7 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
           0,
           ...sp.moves.map((m) => m.daysAgo),
           ...(sp.messages ?? []).map((m) => m.daysAgo),
+          ...(sp.letters ?? []).map((m) => m.daysAgo),
         )
         const id = insertPlayer(db, { ...sp.player, password: opts.password }, now - (firstDay + 1) * DAY_MS)
         for (const m of sp.moves) {
@@ -148,6 +187,11 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
         for (const m of sp.messages ?? []) {
           const text = tradeMessageText(m.childType, m.cents)
           queueTradeMessage(db, id, { childType: m.childType, ...text, read: true }, now - m.daysAgo * DAY_MS)
+        }
+        for (const { daysAgo, ...letter } of sp.letters ?? []) insertMessage(db, id, letter, now - daysAgo * DAY_MS)
+        for (const title of sp.readNotices ?? []) {
+          const noticeId = siteNoticeIdByTitle(db, title)
+          if (noticeId !== undefined) viewNotice(db, id, noticeId, now)
         }
         created.push(sp.player.userName)
       }

@@ -5,7 +5,7 @@ import { isMaintenance, setMaintenance } from '../site'
 import { SCENARIOS, seed } from '.'
 
 function dump(db: Db): unknown {
-  const tables = ['players', 'ledger', 'messages', 'settings', 'sessions']
+  const tables = ['players', 'ledger', 'messages', 'site_notices', 'site_notice_reads', 'settings', 'sessions']
   return Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]))
 }
 
@@ -49,11 +49,16 @@ describe('seed', () => {
     expect(by('demo_risk').tag_type).toBe(1)
     expect(by('demo_disabled').disabled).toBe(1)
     expect(by('demo_rich').balance_cents).toBeGreaterThan(100 * by('demo_new').balance_cents)
+    // The rich player's trade messages are all read, so signing in opens no result notice; other
+    // messages of both boxes are partly unread.
     const richMessages = db
-      .prepare('SELECT read FROM messages WHERE player_id = ?')
-      .all(by('demo_rich').id) as { read: number }[]
-    expect(richMessages.length).toBeGreaterThan(0)
-    expect(richMessages.every((m) => m.read === 1)).toBe(true)
+      .prepare('SELECT box, child_type, read FROM messages WHERE player_id = ?')
+      .all(by('demo_rich').id) as { box: number; child_type: number | null; read: number }[]
+    const trade = richMessages.filter((m) => m.child_type !== null)
+    expect(trade.length).toBeGreaterThan(0)
+    expect(trade.every((m) => m.read === 1)).toBe(true)
+    expect(new Set(richMessages.map((m) => m.box))).toEqual(new Set([1, 2]))
+    expect(richMessages.some((m) => m.child_type === null && m.read === 0)).toBe(true)
     expect(isMaintenance(db)).toBe(true)
   })
 

@@ -12,6 +12,10 @@ export const Code = {
   userMissing: 4005,
   phoneRegistered: 4007,
   gameLoginFailed: 4010,
+  /** A birthday is bound already; it binds once. */
+  birthdayBound: 4011,
+  /** A real name is bound already; it binds once. */
+  realNameBound: 4012,
   disabled: 4015,
   userExists: 4060,
   phoneExists: 4061,

@@ -23,8 +23,18 @@ export const appVersion = obj({
   releaseNote: text,
   /** Download address of the package; what follows its last "." names the kind ("wgt", "apk"). */
   loadUrl: text,
+  /** SHA-256 of the package at `loadUrl`, 64 hex digits; a package is installed only when it matches. */
+  sha256: opt(text),
 })
 export type AppVersion = Infer<typeof appVersion>
+
+/**
+ * The real-name filter: only letters A-Z and a-z, spaces and underscores may stand in a real name. The
+ * name screen strips everything else as it is typed; the back end refuses a name that still holds any.
+ */
+export function filterRealName(typed: string): string {
+  return typed.replace(/[^A-Za-z _]/g, '')
+}
 
 export const accountCentreActions = {
   bindRealName: action({ realName: text }, any, true),
