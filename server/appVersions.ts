@@ -49,7 +49,8 @@ function complete(o: AppVersionOffer): boolean {
 /** Sets the version offered to apps of `appType`; an offer without a version number, an https package and its checksum is refused. */
 export function offerAppVersion(db: Db, appType: AppTypeNumber, offer: AppVersionOffer): void {
   const o = { ...offer, sha256: offer.sha256.toLowerCase() }
-  if (!complete(o)) throw new RangeError('an app version offer needs a version number, an https loadUrl and a SHA-256')
+  if (!complete(o))
+    throw new RangeError('an app version offer needs a version number, an https loadUrl and a SHA-256')
   db.transaction(() => {
     for (const f of FIELDS) setSetting(db, key(appType, f), o[f])
   })()

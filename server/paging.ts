@@ -11,7 +11,9 @@ export interface PageWindow {
 
 export function pageWindow(body: { page: number; pageSize: number }, defaultSize: number): PageWindow {
   const size =
-    Number.isInteger(body.pageSize) && body.pageSize > 0 ? Math.min(body.pageSize, PAGE_SIZE_LIMIT) : defaultSize
+    Number.isInteger(body.pageSize) && body.pageSize > 0
+      ? Math.min(body.pageSize, PAGE_SIZE_LIMIT)
+      : defaultSize
   const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1
   return { page, size, offset: (page - 1) * size }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { actions } from '../../src/core/protocol'
 import { moveBalance, playerByUserName, type Db } from '../db'
 import { queueTradeMessage } from '../messages'
+import { ANDROID_DOWNLOAD_URL, IOS_DOWNLOAD_URL } from '../seed/site'
 import { testServer } from '../testing'
 
 function playerId(db: Db, userName: string): number {
@@ -49,6 +50,8 @@ describe('getSiteConfig', () => {
       siteName: 'Tamrix',
       userSpreadStatus: 1,
       customServiceUrl: 'http://localhost:80/outside/service',
+      androidLoadUrl: ANDROID_DOWNLOAD_URL,
+      iosLoadUrl: IOS_DOWNLOAD_URL,
     })
     expect(site.paramList.map((p) => p.paramValue).slice(1)).toEqual(['100', '50000'])
     expect(site.maintenanceTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)

@@ -188,7 +188,8 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
           const text = tradeMessageText(m.childType, m.cents)
           queueTradeMessage(db, id, { childType: m.childType, ...text, read: true }, now - m.daysAgo * DAY_MS)
         }
-        for (const { daysAgo, ...letter } of sp.letters ?? []) insertMessage(db, id, letter, now - daysAgo * DAY_MS)
+        for (const { daysAgo, ...letter } of sp.letters ?? [])
+          insertMessage(db, id, letter, now - daysAgo * DAY_MS)
         for (const title of sp.readNotices ?? []) {
           const noticeId = siteNoticeIdByTitle(db, title)
           if (noticeId !== undefined) viewNotice(db, id, noticeId, now)

@@ -5,7 +5,15 @@ import { isMaintenance, setMaintenance } from '../site'
 import { SCENARIOS, seed } from '.'
 
 function dump(db: Db): unknown {
-  const tables = ['players', 'ledger', 'messages', 'site_notices', 'site_notice_reads', 'settings', 'sessions']
+  const tables = [
+    'players',
+    'ledger',
+    'messages',
+    'site_notices',
+    'site_notice_reads',
+    'settings',
+    'sessions',
+  ]
   return Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]))
 }
 

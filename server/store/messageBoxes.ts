@@ -51,7 +51,11 @@ export function insertMessage(db: Db, playerId: number, m: NewMessage, at: numbe
 }
 
 /** Posts a notice to every player's system box; returns its id. */
-export function postSiteNotice(db: Db, n: { title: string; content: string }, at: number = Date.now()): number {
+export function postSiteNotice(
+  db: Db,
+  n: { title: string; content: string },
+  at: number = Date.now(),
+): number {
   const info = db
     .prepare('INSERT INTO site_notices (title, content, created_at) VALUES (?, ?, ?)')
     .run(n.title, n.content, at)
@@ -60,8 +64,7 @@ export function postSiteNotice(db: Db, n: { title: string; content: string }, at
 
 export function siteNoticeIdByTitle(db: Db, title: string): number | undefined {
   const row = db.prepare('SELECT id FROM site_notices WHERE title = ? ORDER BY id LIMIT 1').get(title) as
-    | { id: number }
-    | undefined
+    { id: number } | undefined
   return row?.id
 }
 
@@ -114,10 +117,14 @@ export function boxPage(
 }
 
 /** Shows a site notice to a player and marks it read for that player alone. */
-export function viewNotice(db: Db, playerId: number, noticeId: number, at: number): MessageRecord | undefined {
+export function viewNotice(
+  db: Db,
+  playerId: number,
+  noticeId: number,
+  at: number,
+): MessageRecord | undefined {
   const row = db.prepare('SELECT title, content, created_at FROM site_notices WHERE id = ?').get(noticeId) as
-    | { title: string; content: string; created_at: number }
-    | undefined
+    { title: string; content: string; created_at: number } | undefined
   if (!row) return undefined
   db.prepare('INSERT OR IGNORE INTO site_notice_reads (notice_id, player_id, read_at) VALUES (?, ?, ?)').run(
     noticeId,
