@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './e2e/chromium'
 
@@ -6,8 +7,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 2,
+  // The client is built once with the journeys' hook; every test then has its own stand-in, so the
+  // journeys run side by side (leaving half the machine to whatever else runs on it).
+  globalSetup: './e2e/buildClient.ts',
+  fullyParallel: true,
+  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {

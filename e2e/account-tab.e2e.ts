@@ -10,8 +10,9 @@ const HOME = '/pages/index/index'
 async function openAccount(page: Page, url: string) {
   await page.goto(url)
   await expect(page.getByTestId('tab-bar')).toBeVisible()
-  const popup = page.getByTestId('popup')
-  if (await popup.isVisible()) await page.getByTestId('popup-close').click()
+  // A fresh page has not seen today's notices: the popup comes with the lobby.
+  await page.getByTestId('popup-close').click()
+  await expect(page.getByTestId('popup')).toHaveCount(0)
   await page.getByTestId('tab-4').click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', ACCOUNT)
 }

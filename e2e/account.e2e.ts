@@ -1,84 +1,13 @@
 // Journeys of sign-in, registration and password recovery, over a stand-in whose log is kept so that
 // each journey can show that no password or session token reached it, nor the page's console.
-import { test as base, expect, type Page } from '@playwright/test'
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { Writable } from 'node:stream'
-import type { AddressInfo } from 'node:net'
-import { buildServer } from '../server/app'
-import { openDb, type Db } from '../server/db'
-import { seed } from '../server/seed'
+import type { Page } from '@playwright/test'
 import { decodeReplyText } from '../server/testing'
-import { OPERATOR_PASSWORD, PLAYER_PASSWORD, screenshot } from './fixtures'
+import { expect, openRoute, PLAYER_PASSWORD, screenshot, test } from './fixtures'
 
-const DIST = process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
 const SIGN_IN = '/pages/loginRegister/loginRegister'
 const HOME = '/pages/index/index'
 
-interface LoggedStandIn {
-  url: string
-  db: Db
-  /** Every line the stand-in logged, at its most detailed level. */
-  log: string[]
-  operator(page: Page): Promise<void>
-}
-
-const test = base.extend<{ standIn: LoggedStandIn; consoleLines: string[] }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test needs from this pattern
-  standIn: async ({}, use) => {
-    if (!existsSync(`${DIST}/index.html`)) throw new Error('the client is not built: run npm run build first')
-    const db = openDb(':memory:')
-    seed(db, { scenario: ['new', 'disabled'], password: PLAYER_PASSWORD })
-    const log: string[] = []
-    const stream = new Writable({
-      write(chunk: Buffer, _encoding, done) {
-        log.push(chunk.toString())
-        done()
-      },
-    })
-    const app = buildServer({
-      db,
-      operatorPassword: OPERATOR_PASSWORD,
-      staticDir: DIST,
-      logger: { level: 'trace', stream },
-    })
-    await app.listen({ host: '127.0.0.1', port: 0 })
-    const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
-    await use({
-      url,
-      db,
-      log,
-      async operator(page) {
-        await page.goto(`${url}/operator`)
-        await page.getByTestId('operator-password').fill(OPERATOR_PASSWORD)
-        await page.getByTestId('operator-login').click()
-        await expect(page.getByTestId('msg-queue')).toBeVisible()
-      },
-    })
-    await app.close()
-    db.close()
-  },
-  consoleLines: async ({ page }, use) => {
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
-    page.on('pageerror', (e) => lines.push(String(e)))
-    await use(lines)
-  },
-})
-
-/**
- * Opens a screen the way a tap on a link to it would, for screens nothing on show leads to: the
- * password screens (only the operator's support sends players there) and sign-in while signed in.
- */
-async function openRoute(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    type Mounted = { __vue_app__?: { _props?: { app?: { navigator?: { push(u: string): void } } } } }
-    const nav = (document.querySelector('#app') as Mounted | null)?.__vue_app__?._props?.app?.navigator
-    if (!nav) throw new Error('the app is not mounted')
-    nav.push(target)
-  }, url)
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', url.split('?')[0]!)
-}
+test.use({ standInLog: true, standInScenarios: ['new', 'disabled'] })
 
 const top = (page: Page) => page.getByTestId('screen-top')
 

@@ -1,41 +1,73 @@
-// The stand-in back end for a journey: a fresh in-memory database, the built client from dist/, on a
-// free loopback port. Each test gets its own.
+// The stand-in back end for a journey: a fresh in-memory database, the client built for the journeys
+// (see e2e/buildClient.ts), on a free loopback port. Each test gets its own, so journeys run side by
+// side. `test.use({ standInLog: true })` keeps every line the stand-in logs, at its most detailed level.
 import { test as base, expect, type Page } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { Writable } from 'node:stream'
 import type { AddressInfo } from 'node:net'
 import { buildServer } from '../server/app'
 import { openDb, type Db } from '../server/db'
 import { createSession } from '../server/players'
-import { seed } from '../server/seed'
+import { seed, type ScenarioName } from '../server/seed'
+import type { TestHook } from '../src/testHook'
+import { E2E_DIST } from './buildClient'
 
 export const PLAYER_PASSWORD = 'journey-pass-2468'
 export const OPERATOR_PASSWORD = 'journey-operator-1357'
-const DIST = process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
 export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.url))
 
 export interface StandIn {
   url: string
   db: Db
+  /** Every line the stand-in logged; empty unless the test asked for `standInLog`. */
+  log: string[]
   /** Starts the page signed in as a seeded player, as a sign-in on an earlier visit leaves it. */
   signIn(page: Page, userName: string): Promise<void>
   /** Opens the operator page signed in. */
   operator(page: Page): Promise<void>
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test needs from this pattern
-  standIn: async ({}, use) => {
-    if (!existsSync(`${DIST}/index.html`)) throw new Error('the client is not built: run npm run build first')
+interface Fixtures {
+  standIn: StandIn
+  /** What the page wrote to its console, and its uncaught errors. */
+  consoleLines: string[]
+}
+
+interface Options {
+  /** Keep the stand-in's log, at trace level, in `standIn.log`. */
+  standInLog: boolean
+  /** The seeded scenarios. */
+  standInScenarios: ScenarioName[]
+}
+
+export const test = base.extend<Fixtures & Options>({
+  standInLog: [false, { option: true }],
+  standInScenarios: [['new', 'rich', 'risk', 'disabled'], { option: true }],
+  standIn: async ({ standInLog, standInScenarios }, use) => {
+    if (!existsSync(`${E2E_DIST}/index.html`)) throw new Error(`the client is not built in ${E2E_DIST}`)
     const db = openDb(':memory:')
-    seed(db, { scenario: ['new', 'rich', 'risk', 'disabled'], password: PLAYER_PASSWORD })
-    const app = buildServer({ db, operatorPassword: OPERATOR_PASSWORD, staticDir: DIST, logger: false })
+    seed(db, { scenario: standInScenarios, password: PLAYER_PASSWORD })
+    const log: string[] = []
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        log.push(chunk.toString())
+        done()
+      },
+    })
+    const app = buildServer({
+      db,
+      operatorPassword: OPERATOR_PASSWORD,
+      staticDir: E2E_DIST,
+      logger: standInLog ? { level: 'trace', stream } : false,
+    })
     await app.listen({ host: '127.0.0.1', port: 0 })
     const { port } = app.server.address() as AddressInfo
     const url = `http://127.0.0.1:${port}`
     await use({
       url,
       db,
+      log,
       async signIn(page, userName) {
         const { userInfo } = createSession(db, userName)
         await page.addInitScript((record) => {
@@ -54,7 +86,25 @@ export const test = base.extend<{ standIn: StandIn }>({
     await app.close()
     db.close()
   },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    page.on('pageerror', (e) => lines.push(String(e)))
+    await use(lines)
+  },
 })
+
+/**
+ * Opens a screen the way a link to it would, for screens nothing on show leads to (the password
+ * screens, which only the operator's support sends players to, and sign-in while signed in), through
+ * the hook the journeys' build of the client has.
+ */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  type Hooked = { __tamrixTest?: TestHook }
+  await page.waitForFunction(() => (window as Hooked).__tamrixTest !== undefined)
+  await page.evaluate((target) => (window as Hooked).__tamrixTest!.push(target), url)
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', url.split('?')[0]!)
+}
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true })

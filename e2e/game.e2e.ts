@@ -1,17 +1,21 @@
 // The play screen in a real browser: the provider's page runs inside the sandboxed web view filling the
 // window, follows the window when it turns, and the return button drags on a long press and goes home
 // on a tap.
+import { PRESS_TICK_MS, TAP_ACTION_DELAY_MS, TAP_TICKS } from '../src/components/returnButton'
 import { test, expect, screenshot } from './fixtures'
 
 test('a launched game fills the window; a long press drags the return button, a tap returns to the lobby', async ({
   page,
   standIn,
 }) => {
+  // The press is timed on the page's clock, so the journey moves it on rather than sleeping.
+  await page.clock.install()
   await standIn.signIn(page, 'demo_new')
   await page.goto(standIn.url)
   await expect(page.getByTestId('game-tile').first()).toBeVisible()
-  const popup = page.getByTestId('popup')
-  if (await popup.isVisible()) await page.getByTestId('popup-close').click()
+  // A fresh page has not seen today's notices: the popup comes with the lobby.
+  await page.getByTestId('popup-close').click()
+  await expect(page.getByTestId('popup')).toHaveCount(0)
 
   await page.getByTestId('game-tile').first().click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/game/game')
@@ -49,12 +53,13 @@ test('a launched game fills the window; a long press drags the return button, a 
   const start = (await button.boundingBox())!
   await page.mouse.move(start.x + 10, start.y + 10)
   await page.mouse.down()
-  await page.waitForTimeout(350)
+  await page.clock.runFor(PRESS_TICK_MS * (TAP_TICKS + 1) + 50)
   await page.mouse.move(150, 420, { steps: 8 })
   await page.mouse.up()
   await expect(button).toHaveCSS('left', '150px')
   await expect(button).toHaveCSS('top', '420px')
-  await page.waitForTimeout(300)
+  // Long past the moment a tap would have taken the player home, the game is still on.
+  await page.clock.runFor(TAP_ACTION_DELAY_MS * 3)
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/game/game')
 
   await button.tap()

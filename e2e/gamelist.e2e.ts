@@ -49,8 +49,25 @@ const openSlotsFromLobby = (page: Page, beforeMore?: () => void) =>
 /** Waits until the pictures in view have loaded and faded in, for a screenshot. */
 async function picturesSettled(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="lazy-picture"][data-state="loading"]')).toHaveCount(0)
-  await page.waitForTimeout(350)
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect instanceof KeyframeEffect &&
+                a.effect.target?.closest('[data-testid="lazy-picture"]'),
+            ).length,
+      ),
+    )
+    .toBe(0)
 }
+
+/** The reply to the next action the page sends. */
+const nextReply = (page: Page) => page.waitForResponse((r) => r.url().includes('/api/'))
 
 test('slots from the lobby: paging by scroll, a favourite under "My focus", a search that launches', async ({
   page,
@@ -62,7 +79,7 @@ test('slots from the lobby: paging by scroll, a favourite under "My focus", a se
   const list = page.getByTestId('game-list')
   const area = list.getByTestId('games-area')
   const tiles = list.getByTestId('channel-games').locator(':scope > [data-testid]')
-  await expect(list.getByTestId(`channel-${KA}`)).toHaveClass(/on/)
+  await expect(list.getByTestId(`channel-${KA}`)).toHaveAttribute('aria-pressed', 'true')
   await expect(tiles).toHaveCount(PAGE)
   await expect(list.getByTestId('list-balance-text')).toHaveText(/^\d+\.\d\d$/)
   await picturesSettled(page)
@@ -122,7 +139,8 @@ test('a 200-game channel fetches only the pictures near the view, and pages thro
   const tiles = list.getByTestId('channel-games').locator(':scope > [data-testid]')
   await expect(tiles).toHaveCount(PAGE)
   await expect(area.locator('[data-testid="lazy-picture"][data-state="loaded"]').first()).toBeVisible()
-  await page.waitForTimeout(300)
+  // Every picture the first render started has arrived, so its request has been seen.
+  await expect(area.locator('[data-testid="lazy-picture"][data-state="loading"]')).toHaveCount(0)
   // After the first render only the rows on screen and just below it are fetched.
   const onFirstRender = requested.size
   expect(onFirstRender).toBeGreaterThan(0)
@@ -135,8 +153,9 @@ test('a 200-game channel fetches only the pictures near the view, and pages thro
   }
   // Past the last page a scroll to the end asks again and adds nothing.
   await area.evaluate((el) => (el.scrollTop = 0))
+  const askedAgain = nextReply(page)
   await flickToEnd(area)
-  await page.waitForTimeout(300)
+  expect((await askedAgain).ok()).toBe(true)
   await expect(tiles).toHaveCount(KA_GAMES)
 
   const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))
@@ -151,7 +170,7 @@ test('the fishing list switches channels from its one reply; the poker list sits
   await openFromLobby(page, 'Fish', '/pages/fishgamelist/fishgamelist')
   const list = page.getByTestId('game-list')
   const tiles = list.getByTestId('channel-games').locator(':scope > [data-testid]')
-  const current = list.getByTestId('channel-column').locator('.on')
+  const current = list.getByTestId('channel-column').getByRole('button', { pressed: true })
   await expect(current).toHaveCount(1)
   await expect(tiles).not.toHaveCount(0)
 
@@ -159,7 +178,7 @@ test('the fishing list switches channels from its one reply; the poker list sits
   page.on('request', (r) => {
     if (r.url().includes('/api/')) asked.push(r.postData() ?? '')
   })
-  const other = list.getByTestId('channel-column').locator('button:not(.on)').first()
+  const other = list.getByTestId('channel-column').getByRole('button', { pressed: false }).first()
   const otherId = (await other.getAttribute('data-testid'))!.replace('channel-', '')
   await other.click()
   await expect(tiles.first()).toHaveAttribute('data-testid', new RegExp(`^game-${otherId}_`))

@@ -78,15 +78,18 @@ test('the lobby keeps its layout while its pictures arrive', async ({ page, stan
   expect(await page.locator('img').count()).toBeGreaterThan(0)
 
   release()
-  // Scroll through every block, so the lazy pictures below the fold load too, and come back.
+  // Scroll through every block, a frame drawn at each stop, so the lazy pictures below the fold start
+  // too, and come back.
   await scroller.evaluate(async (el) => {
     const back = el.scrollTop
+    const drawn = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     for (let y = 0; y < el.scrollHeight; y += 300) {
       el.scrollTop = y
-      await new Promise((r) => setTimeout(r, 40))
+      await drawn()
     }
     el.scrollTop = back
   })
+  await expect(page.getByTestId('category-blocks').locator('[data-state="waiting"]')).toHaveCount(0)
   await expect
     .poll(() =>
       page.evaluate(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0)),
@@ -159,7 +162,7 @@ test('the side menu switches the tabs and the lobby to Chinese at once', async (
     '我的',
   ])
   await expect(page.getByTestId('menu-logout')).toHaveText('登出')
-  await expect(menu).toHaveClass(/open/)
+  await expect(menu).toHaveAttribute('aria-hidden', 'false')
   await page.getByTestId('menu-mask').click({ position: { x: 360, y: 400 } })
   await expect(menu).toBeHidden()
   await expect(page.getByTestId('category-tabs').locator('button')).toHaveText([
@@ -225,7 +228,9 @@ test('a hostile back end: notice scripts stay text, and a javascript: banner doe
   await closePopup(page)
 
   await page.getByTestId('banner-0').click()
-  await page.waitForTimeout(300)
+  // The page is still the app's and still answers: a tap after the banner's takes effect.
+  await page.getByTestId('tab-category-1').click()
+  await expect(page.getByTestId('tab-category-1')).toHaveAttribute('aria-current', 'true')
   await expect(page).toHaveURL(new RegExp(`^${standIn.url}`))
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
   expect(dialogs).toEqual([])

@@ -96,8 +96,10 @@ test.describe('rich text from the back end', () => {
       for (const tag of gone) expect(r.tags).not.toContain(tag)
       expect(r.handlers).toEqual([])
       expect(r.html).not.toMatch(/hacked|javascript:/i)
-      // Give any surviving handler its chance to run.
-      await page.waitForTimeout(50)
+      // Give any surviving handler its chance to run: every picture has loaded or failed, and a frame
+      // has been drawn since.
+      await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
     })
   }

@@ -1,4 +1,17 @@
+import type { Page, Response } from '@playwright/test'
 import { test, expect, screenshot } from './fixtures'
+
+// The trade-message watcher's poll interval (its module reaches the route table, which only Vite loads).
+const WATCH_INTERVAL_MS = 5000
+
+/** The reply to the watcher's next poll, once the page's clock has moved on by one interval. */
+async function nextPoll(page: Page): Promise<Response> {
+  const poll = page.waitForResponse(
+    (r) => r.url().includes('/api/') && (r.request().postData() ?? '').includes('"getUnreadTradeMessage"'),
+  )
+  await page.clock.runFor(WATCH_INTERVAL_MS)
+  return poll
+}
 
 test('a guest opens the app on the lobby with the five tabs', async ({ page, standIn }) => {
   await page.goto(standIn.url)
@@ -24,6 +37,7 @@ test('a deposit approval reaches a signed-in player in a dialog; Close marks it 
   context,
   standIn,
 }) => {
+  await page.clock.install()
   await standIn.signIn(page, 'demo_new')
   await page.goto(standIn.url)
   await expect(page.getByTestId('tab-bar')).toBeVisible()
@@ -35,8 +49,9 @@ test('a deposit approval reaches a signed-in player in a dialog; Close marks it 
   await operator.getByTestId('msg-queue').click()
   await operator.close()
 
+  await nextPoll(page)
   const dialog = page.getByTestId('dialog')
-  await expect(dialog).toBeVisible({ timeout: 7000 })
+  await expect(dialog).toBeVisible()
   await expect(page.getByTestId('dialog-title')).toHaveText('Tips')
   await expect(page.getByTestId('dialog-message')).toHaveText('Note: Your deposit request has been approved')
   await screenshot(page, 'shell-trade-message')
@@ -49,7 +64,8 @@ test('a deposit approval reaches a signed-in player in a dialog; Close marks it 
     )
     .get() as { n: number }
   expect(unread.n).toBe(0)
-  // Two more polls go by without a second dialog for the same message.
-  await page.waitForTimeout(11000)
+  // Polls go on without a second dialog for the same message (an announcement would stop them, so a
+  // third poll shows that the two before it found nothing).
+  for (let i = 0; i < 3; i++) expect((await nextPoll(page)).ok()).toBe(true)
   await expect(dialog).toHaveCount(0)
 })

@@ -9,6 +9,7 @@ import { browserPlatform } from './platform/device'
 import { browserHistory } from './platform/history'
 import { hideSplash, onForeground, showStatusBar, storageBackends } from './platform/native'
 import { createShellUi } from './platform/shellUi'
+import { installTestHook } from './testHook'
 
 async function main() {
   const ui = createShellUi()
@@ -24,6 +25,8 @@ async function main() {
   createApp(App, { app, feedback: ui.state }).mount('#app')
   void showStatusBar()
   void onForeground(() => app.foreground())
+  // Replaced by a constant at build time, so a shipped build carries no hook.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHook(app)
   openEntry(app)
   // The splash stays until the entry screen has had its first frame.
   requestAnimationFrame(() => void hideSplash())

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { GameCategory } from '../../core/protocol'
 import {
   createTestApp,
   FakeBackend,
@@ -7,17 +6,15 @@ import {
   type FakeAnswer,
   type TestAppOptions,
 } from '../../test/testApp'
+import { categoryBlock, type ChannelBlock, type GameBlock } from './categoryBlocks'
+import { category, games } from './gameFixtures'
 import type { LobbyWindow } from './lobbyWindow'
+import { POPUP_WAIT_MS } from './notices'
 import {
-  categoryBlock,
   indexScreen,
   ORIENTATION_RELOAD_MS,
-  POPUP_WAIT_MS,
-  readInviteCode,
   START_SCROLL_DELAY_MS,
   TAB_SCROLL_MS,
-  type CategoryBlock,
-  type GameBlock,
   type IndexScreen,
   type LobbyViewPort,
 } from './index'
@@ -25,17 +22,6 @@ import {
 const NOW = Date.UTC(2025, 5, 1, 12)
 const SIGN_IN = '/pages/loginRegister/loginRegister'
 const GAME_URL = 'https://provider.test/play?ticket=t1'
-
-const game = (channelId: number, gameId: number | string, gameType = 3) => ({
-  channelId,
-  gameId,
-  gameType,
-  wapImage: `https://img.test/${channelId}_${gameId}.png`,
-})
-const games = (n: number, channelId: number, gameType: number) =>
-  Array.from({ length: n }, (_, i) => game(channelId, `G${i}`, gameType))
-const category = (gameType: number, gameList: unknown[] = [], gameChannels: unknown[] = []) =>
-  ({ gameType, gameList, gameChannels }) as GameCategory
 
 const CATEGORIES = [
   category(3, games(30, 57, 3)),
@@ -398,24 +384,6 @@ describe('the popup notice', () => {
 })
 
 describe('the invite code', () => {
-  it.each([
-    ['https://app.test/?inviteCode=AB#/', 'AB'],
-    ['https://app.test/?x=1?inviteCode=K9/Z#', 'K9Z'],
-    ['https://app.test/?inviteCode=AB=CD', 'AB'],
-    ['https://app.test/?inviteCode=AB&lang=en', 'AB&lang'],
-    ['https://app.test/?inviteCode=AB?inviteCode=CD', 'AB'],
-    ['?inviteCode=AB', 'AB'],
-    // The first character is never part of the first piece's name.
-    ['inviteCode=AB', undefined],
-    ['https://app.test/?inviteCode=#/', undefined],
-    ['https://app.test/?invitecode=AB', undefined],
-    ['https://app.test/?inviteCodes=AB', undefined],
-    ['https://app.test/#/pages/index/index', undefined],
-    ['', undefined],
-  ])('%j gives %j', (address, code) => {
-    expect(readInviteCode(address)).toBe(code)
-  })
-
   it('is stored on each showing that finds one, and an address without one keeps the stored code', async () => {
     const win = fakeWindow()
     win.address = 'https://app.test/?inviteCode=AB#/'
@@ -428,64 +396,8 @@ describe('the invite code', () => {
 })
 
 describe('category blocks', () => {
-  const blockOf = (cats: GameCategory[], i: number) => categoryBlock(cats, i) as GameBlock
-  it.each([
-    [
-      'Slots of 30 games: 18 tiles',
-      category(3, games(30, 57, 3)),
-      18,
-      false,
-      '/pages/gameList/gameList?id=57',
-    ],
-    [
-      'Fish of 10 games: 6 tiles and a filler',
-      category(5, games(10, 100, 5)),
-      6,
-      true,
-      '/pages/fishgamelist/fishgamelist?id=100',
-    ],
-    [
-      'Fish of 4 games: 4 tiles and a filler',
-      category(5, games(4, 46, 5)),
-      4,
-      true,
-      '/pages/fishgamelist/fishgamelist?id=46',
-    ],
-    [
-      'Poker of 25 games: all',
-      category(8, games(25, 12, 8)),
-      25,
-      false,
-      '/pages/pokergamelist/pokergamelist?id=12',
-    ],
-    ['Bingo of 5 games: all and a filler, no More', category(10, games(5, 75, 10)), 5, true, undefined],
-  ])('%s', (_name, cat, tiles, filler, more) => {
-    const block = blockOf([cat], 0)
-    expect(block.games).toHaveLength(tiles)
-    expect(block.filler).toBe(filler)
-    expect(block.more?.url).toBe(more)
-    if (more === undefined) expect(block.more).toBeUndefined()
-  })
-
-  it.each([
-    [6, 'wide'],
-    [9, 'wide'],
-    [7, 'pair'],
-  ])('category %i shows its channels as %s tiles', (gameType, layout) => {
-    const channels = [{ channelId: 16, wapImage: 'x', gameList: [] }]
-    expect(categoryBlock([category(gameType, games(3, 1, gameType), channels)], 0)).toMatchObject({
-      kind: 'channels',
-      layout,
-      channels,
-    })
-  })
-
-  it("gives an unknown category a place without content, and a repeated code the first one's games", () => {
-    const cats = [category(3, games(2, 57, 3)), category(4, games(3, 1, 4)), category(3, games(5, 18, 3))]
-    const blocks: CategoryBlock[] = cats.map((_, i) => categoryBlock(cats, i))
-    expect(blocks[1]).toEqual({ kind: 'none' })
-    expect((blocks[2] as GameBlock).games.map((g) => g.channelId)).toEqual([57, 57])
-  })
+  const blockOf = (cats: Parameters<typeof categoryBlock>[0], i: number) =>
+    categoryBlock(cats, i) as GameBlock
 
   it('has a More button that does nothing for a category without games', async () => {
     const { lobby, push } = await openLobby()
@@ -577,7 +489,7 @@ describe('launching from the lobby', () => {
     [
       'a live channel',
       (l) => {
-        const b = blocks(l)[3] as Extract<CategoryBlock, { kind: 'channels' }>
+        const b = blocks(l)[3] as ChannelBlock
         return l.tapChannel(b, b.channels[0]!)
       },
       { channelId: 16, gameType: 6 },
@@ -587,7 +499,7 @@ describe('launching from the lobby', () => {
     [
       'a sport channel',
       (l) => {
-        const b = blocks(l)[4] as Extract<CategoryBlock, { kind: 'channels' }>
+        const b = blocks(l)[4] as ChannelBlock
         return l.tapChannel(b, b.channels[0]!)
       },
       { channelId: 33, gameId: 'lobby', gameType: 7 },

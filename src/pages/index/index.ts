@@ -8,13 +8,11 @@ import { money } from '../../core/format'
 import { loadGameTitles } from '../../core/i18n/gameTitles'
 import {
   Code,
-  GameType,
   type BannerEntry,
   type GameCategory,
   type GameChannel,
   type GameRecord,
   type JackpotWin,
-  type NoticeContent,
 } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
 import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
@@ -22,13 +20,14 @@ import { SERVICE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
 import { launchGame, recoverBalance, type LaunchRecord } from '../game/launch'
+import { categoryBlocks, type ChannelBlock, type GameBlock } from './categoryBlocks'
+import { readInviteCode } from './inviteCode'
 import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
+import { popupDecision, popupStep, splitNotices } from './notices'
 import { promotionScreen } from './promotionRoute'
 
 export const BANNER_INTERVAL_MS = 5000
 export const BANNER_SLIDE_MS = 500
-/** A stored popup time older than this lets the popup show again. */
-export const POPUP_WAIT_MS = 86_400_000
 export const START_SCROLL_DELAY_MS = 100
 export const START_SCROLL_OFFSET = 2
 export const TAB_SCROLL_MS = 200
@@ -38,144 +37,9 @@ export const HEADER_PIN_OFFSET = 20
 export const TABS_PIN_OFFSET = 200
 export const ORIENTATION_RELOAD_MS = 500
 
-export { GameType as CategoryCode } from '../../core/protocol'
-const SHOWN_CATEGORIES: readonly number[] = Object.values(GameType)
-
-/** True for the category codes the lobby has a tab and a block for. */
-export function isShownCategory(gameType: number): boolean {
-  return SHOWN_CATEGORIES.includes(gameType)
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Category blocks
-
-export interface GameBlock {
-  kind: 'games'
-  gameType: number
-  games: GameRecord[]
-  /** An empty tile after the games. */
-  filler: boolean
-  /** Fishing tiles launch quietly; the others tell the player what went wrong. */
-  launch: 'lobby' | 'fish'
-  /** Present when the block has a "More" button; `url` is absent when the category has no games. */
-  more?: { url?: string }
-}
-
-export interface ChannelBlock {
-  kind: 'channels'
-  gameType: number
-  channels: GameChannel[]
-  /** 'wide': one full-width tile per channel, launched without a channel parameter; 'pair': two per
-   * row with the channel's name, launched with its id. */
-  layout: 'wide' | 'pair'
-}
-
-/** The place of a category the lobby does not show: it keeps its index, and has no title or tiles. */
-export interface NoBlock {
-  kind: 'none'
-}
-
-export type CategoryBlock = GameBlock | ChannelBlock | NoBlock
-
-interface GameRule {
-  limit?: number
-  filler: boolean
-  launch: 'lobby' | 'fish'
-  moreRoute?: string
-}
-
-const GAME_RULES: Partial<Record<number, GameRule>> = {
-  [GameType.slots]: { limit: 18, filler: false, launch: 'lobby', moreRoute: '/pages/gameList/gameList' },
-  [GameType.fish]: {
-    limit: 6,
-    filler: true,
-    launch: 'fish',
-    moreRoute: '/pages/fishgamelist/fishgamelist',
-  },
-  [GameType.poker]: { filler: false, launch: 'lobby', moreRoute: '/pages/pokergamelist/pokergamelist' },
-  [GameType.bingo]: { filler: true, launch: 'lobby' },
-}
-
-const CHANNEL_LAYOUT: Partial<Record<number, ChannelBlock['layout']>> = {
-  [GameType.live]: 'wide',
-  [GameType.cockFighting]: 'wide',
-  [GameType.sport]: 'pair',
-}
-
-/**
- * Block `index` of the lobby. Its content comes from the first category of the list with the same
- * code, so a code the server sends twice shows the same games twice.
- */
-export function categoryBlock(categories: readonly GameCategory[], index: number): CategoryBlock {
-  const own = categories[index]
-  if (!own || !isShownCategory(own.gameType)) return { kind: 'none' }
-  const source = categories.find((c) => c.gameType === own.gameType) ?? own
-  const gameType = own.gameType
-  const layout = CHANNEL_LAYOUT[gameType]
-  if (layout) return { kind: 'channels', gameType, channels: source.gameChannels, layout }
-  const rule = GAME_RULES[gameType]!
-  const first = source.gameList[0]
-  return {
-    kind: 'games',
-    gameType,
-    games: rule.limit === undefined ? source.gameList : source.gameList.slice(0, rule.limit),
-    filler: rule.filler,
-    launch: rule.launch,
-    ...(rule.moreRoute && {
-      more: first ? { url: `${rule.moreRoute}?id=${encodeURIComponent(String(first.channelId))}` } : {},
-    }),
-  }
-}
-
 /** Where a tab tap scrolls the page, from the measured tops of the block and of the block container. */
 export function tabScrollTarget(blockTop: number, containerTop: number): number {
   return blockTop - containerTop + TAB_SCROLL_EXTRA
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Notices
-
-/** Marquee lines and popup notices of a notice reply, each in reply order. */
-export function splitNotices(items: readonly NoticeContent[]): { marquee: string[]; popups: string[] } {
-  return {
-    marquee: items.filter((n) => n.type === 1).map((n) => n.content),
-    popups: items.filter((n) => n.type === 0).map((n) => n.content),
-  }
-}
-
-/**
- * Whether the popup shows, and whether the current time is stored for it. Without a stored time it
- * shows every time; with one it shows once the time is more than a day old, and showing renews it.
- */
-export function popupDecision(
-  hasPopups: boolean,
-  stored: unknown,
-  now: number,
-): { show: boolean; store: boolean } {
-  if (!hasPopups) return { show: false, store: false }
-  const at = typeof stored === 'number' ? stored : typeof stored === 'string' ? Number(stored) : NaN
-  if (stored === undefined || stored === null || stored === '' || !Number.isFinite(at)) {
-    return { show: true, store: false }
-  }
-  return now - at > POPUP_WAIT_MS ? { show: true, store: true } : { show: false, store: false }
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Invite code
-
-/**
- * The invite code of the address the app was opened with: the address less its first character is cut
- * at every "?", and the first piece named `inviteCode` gives the text after its first "=", up to a
- * second "=", without any "#" or "/".
- */
-export function readInviteCode(address: string): string | undefined {
-  for (const piece of address.slice(1).split('?')) {
-    const parts = piece.split('=')
-    if (parts[0] !== 'inviteCode') continue
-    const code = (parts[1] ?? '').replace(/[#/]/g, '')
-    return code === '' ? undefined : code
-  }
-  return undefined
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -219,7 +83,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
   let built = false
   let reloading = false
 
-  const blocks = computed(() => state.categories.map((_, i) => categoryBlock(state.categories, i)))
+  const blocks = computed(() => categoryBlocks(state.categories))
 
   // --- the player's balance ------------------------------------------------------------------------
 
@@ -423,7 +287,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
   }
 
   function movePopup(step: -1 | 1) {
-    state.popupIndex = Math.min(Math.max(state.popupIndex + step, 0), Math.max(state.popups.length - 1, 0))
+    state.popupIndex = popupStep(state.popupIndex, step, state.popups.length)
   }
 
   // --- header and side menu ------------------------------------------------------------------------

@@ -1,0 +1,19 @@
+// The hook the end-to-end journeys open screens through, for screens that nothing on show leads to.
+// Only a client built with VITE_TEST_HOOKS=1 installs it (the journeys build their own); the shipped
+// build leaves this module out altogether.
+import type { Booted } from './boot'
+
+export interface TestHook {
+  /** Opens a screen over the current one, as a link to it would. */
+  push(url: string): void
+}
+
+declare global {
+  interface Window {
+    __tamrixTest?: TestHook
+  }
+}
+
+export function installTestHook(app: Booted, win: Window = window): void {
+  win.__tamrixTest = { push: (url) => app.navigator.push(url) }
+}
