@@ -177,9 +177,6 @@ describe('getBalanceRecordPage', () => {
     ['a date without padding', { endDate: '2025-6-1' }],
     ['a date and time', { endDate: '2025-06-01 00:00:00' }],
     ['no end date', { startDate: '2025-06-01', endDate: '' }],
-    ['page 0', { page: 0 }],
-    ['a page that is not whole', { page: 1.5 }],
-    ['a page size below zero', { pageSize: -20 }],
     ['a type that is not whole', { type: 2.5 }],
   ])('refuses %s with 4001', async (_name, over) => {
     const s = testServer()

@@ -12,32 +12,16 @@ import { findChannel, findGame } from '../catalogue'
 import { walletCents } from '../gameWallets'
 import { units } from '../players'
 import { CHANNELS } from '../seed/games'
-import {
-  betPage,
-  channelTotals,
-  ledgerPage,
-  type BetRow,
-  type LedgerRow,
-  type PageRequest,
-} from '../store/records'
+import { pageWindow, type PageWindow } from '../paging'
+import { betPage, channelTotals, ledgerPage, type BetRow, type LedgerRow } from '../store/records'
 import { siteDaySpan, siteTime } from '../time'
 import { fail, ok, refuse, signedIn, type HandlerTable } from './types'
 
-/** The largest page a client may ask for. */
-export const MAX_PAGE_SIZE = 100
 export const LEDGER_PAGE_SIZE = 20
 export const BET_PAGE_SIZE = 10
 
-/** The page asked for; a page size left out (0) is the list's own. Undefined for a page that cannot be. */
-function pageOf(body: { page: number; pageSize: number }, ownSize: number): PageRequest | undefined {
-  const size = body.pageSize === 0 ? ownSize : body.pageSize
-  if (!Number.isSafeInteger(body.page) || body.page < 1) return undefined
-  if (!Number.isSafeInteger(size) || size < 1) return undefined
-  return { page: body.page, pageSize: Math.min(size, MAX_PAGE_SIZE) }
-}
-
-function totalPage(count: number, page: PageRequest): number {
-  return Math.ceil(count / page.pageSize)
+function totalPage(count: number, page: PageWindow): number {
+  return Math.ceil(count / page.size)
 }
 
 function balanceRecord(r: LedgerRow): BalanceRecord {
@@ -81,8 +65,8 @@ export const recordHandlers = {
   getBalanceRecordPage: (body, ctx) => {
     const player = signedIn(ctx)
     const span = siteDaySpan(body.startDate, body.endDate)
-    const page = pageOf(body, LEDGER_PAGE_SIZE)
-    if (!span || !page || !Number.isSafeInteger(body.type)) return fail(Code.paramError)
+    if (!span || !Number.isSafeInteger(body.type)) return fail(Code.paramError)
+    const page = pageWindow(body, LEDGER_PAGE_SIZE)
     const type = body.type === ALL_BALANCE_TYPES ? undefined : body.type
     const { rows, count } = ledgerPage(ctx.db, player.id, span, type, page)
     return ok({ records: rows.map(balanceRecord), totalPage: totalPage(count, page) })
@@ -110,12 +94,10 @@ export const recordHandlers = {
   getGameRecordPage: (body, ctx) => {
     const player = signedIn(ctx)
     const span = siteDaySpan(body.startDate, body.endDate)
-    const page = pageOf(body, BET_PAGE_SIZE)
-    const channelId =
-      typeof body.channelId === 'number'
-        ? body.channelId
-        : Number(body.channelId === '' ? NaN : body.channelId)
-    if (!span || !page || !Number.isSafeInteger(channelId)) return fail(Code.paramError)
+    // The channel comes back from the screen's query, so it may be text.
+    const channelId = Number(body.channelId === '' ? NaN : body.channelId)
+    if (!span || !Number.isSafeInteger(channelId)) return fail(Code.paramError)
+    const page = pageWindow(body, BET_PAGE_SIZE)
     const { rows, count } = betPage(ctx.db, player.id, channelId, span, page)
     return ok({ records: rows.map(betRecord), totalPage: totalPage(count, page) })
   },

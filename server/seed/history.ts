@@ -20,35 +20,31 @@ interface Move {
   remark: string
 }
 
+/** A deposit and, for the first of the day, its bonus of one percent. */
+function deposit(cents: number, remark: string): Move[] {
+  return [
+    { cents, balanceType: BalanceType.deposit, remark },
+    { cents: cents / 100, balanceType: BalanceType.dailyFirstCharge, remark: 'Daily first deposit bonus' },
+  ]
+}
+
+const move = (cents: number, balanceType: number, remark: string): Move[] => [{ cents, balanceType, remark }]
+
 /** Money moves of the main balance by days ago, in the order they happened on that day. */
 const MOVES: Readonly<Record<number, readonly Move[]>> = {
-  59: [
-    { cents: 500_000, balanceType: BalanceType.deposit, remark: 'GCash deposit' },
-    { cents: 5_000, balanceType: BalanceType.dailyFirstCharge, remark: 'Daily first deposit bonus' },
-  ],
-  52: [{ cents: 800, balanceType: BalanceType.signInReward, remark: 'Sign-in reward' }],
-  45: [
-    { cents: 1_000_000, balanceType: BalanceType.deposit, remark: 'Bank transfer deposit' },
-    { cents: 10_000, balanceType: BalanceType.dailyFirstCharge, remark: 'Daily first deposit bonus' },
-  ],
-  40: [{ cents: -300_000, balanceType: BalanceType.withdraw, remark: 'Withdrawal to Maya' }],
-  39: [
-    { cents: 300_000, balanceType: BalanceType.withdrawReturn, remark: 'Withdrawal refused: name mismatch' },
-  ],
-  33: [{ cents: 20_000, balanceType: BalanceType.vipUpgradeBonus, remark: 'VIP 5 reached' }],
-  26: [{ cents: 3_500, balanceType: BalanceType.lossRebate, remark: 'Weekly loss rebate' }],
-  20: [
-    { cents: 800_000, balanceType: BalanceType.deposit, remark: 'GCash deposit' },
-    { cents: 8_000, balanceType: BalanceType.dailyFirstCharge, remark: 'Daily first deposit bonus' },
-  ],
-  15: [{ cents: 5_000, balanceType: BalanceType.giveBonus, remark: 'Birthday bonus' }],
-  12: [
-    { cents: 2_000_000, balanceType: BalanceType.deposit, remark: 'GCash deposit' },
-    { cents: 20_000, balanceType: BalanceType.dailyFirstCharge, remark: 'Daily first deposit bonus' },
-  ],
-  8: [{ cents: -500_000, balanceType: BalanceType.withdraw, remark: 'Withdrawal to GCash' }],
-  5: [{ cents: 3_000_000, balanceType: BalanceType.deposit, remark: 'Bank transfer deposit' }],
-  1: [{ cents: 800, balanceType: BalanceType.signInReward, remark: 'Sign-in reward' }],
+  59: deposit(500_000, 'GCash deposit'),
+  52: move(800, BalanceType.signInReward, 'Sign-in reward'),
+  45: deposit(1_000_000, 'Bank transfer deposit'),
+  40: move(-300_000, BalanceType.withdraw, 'Withdrawal to Maya'),
+  39: move(300_000, BalanceType.withdrawReturn, 'Withdrawal refused: name mismatch'),
+  33: move(20_000, BalanceType.vipUpgradeBonus, 'VIP 5 reached'),
+  26: move(3_500, BalanceType.lossRebate, 'Weekly loss rebate'),
+  20: deposit(800_000, 'GCash deposit'),
+  15: move(5_000, BalanceType.giveBonus, 'Birthday bonus'),
+  12: deposit(2_000_000, 'GCash deposit'),
+  8: move(-500_000, BalanceType.withdraw, 'Withdrawal to GCash'),
+  5: deposit(3_000_000, 'Bank transfer deposit'),
+  1: move(800, BalanceType.signInReward, 'Sign-in reward'),
 }
 
 /** Where the rich player plays: slots with their games, a fishing room and a live table without one. */

@@ -2,6 +2,7 @@
 // placed at the providers and the betting report that sums them. Every query is bounded by a span of
 // time and answers one page at a time, newest first.
 import type { Db } from '../db'
+import type { PageWindow } from '../paging'
 import type { TimeSpan } from '../time'
 
 export interface Page<T> {
@@ -10,14 +11,8 @@ export interface Page<T> {
   count: number
 }
 
-export interface PageRequest {
-  /** From 1. */
-  page: number
-  pageSize: number
-}
-
-function limits(p: PageRequest): [limit: number, offset: number] {
-  return [p.pageSize, (p.page - 1) * p.pageSize]
+function limits(p: PageWindow): [limit: number, offset: number] {
+  return [p.size, p.offset]
 }
 
 export interface LedgerRow {
@@ -34,7 +29,7 @@ export function ledgerPage(
   playerId: number,
   span: TimeSpan,
   balanceType: number | undefined,
-  page: PageRequest,
+  page: PageWindow,
 ): Page<LedgerRow> {
   const where = `player_id = ? AND created_at >= ? AND created_at < ?${balanceType === undefined ? '' : ' AND balance_type = ?'}`
   const args: number[] = [playerId, span.from, span.to]
@@ -70,7 +65,7 @@ export function betPage(
   playerId: number,
   channelId: number,
   span: TimeSpan,
-  page: PageRequest,
+  page: PageWindow,
 ): Page<BetRow> {
   const where = 'player_id = ? AND channel_id = ? AND created_at >= ? AND created_at < ?'
   const args = [playerId, channelId, span.from, span.to]
