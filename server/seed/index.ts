@@ -2,12 +2,12 @@
 // Seeding is idempotent: a scenario already applied to a database is skipped, and a player whose user
 // name exists is never touched, so restarting the stand-in keeps every change made meanwhile.
 import { BalanceType } from '../../src/core/protocol'
+import { DAY_MS } from '../time'
+import { HISTORY_DAYS, writeHistory } from './history'
 import { getSetting, moveBalance, playerByUserName, setSetting, type Db } from '../db'
 import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../messages'
 import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'
-import { DAY_MS } from '../time'
-import { HISTORY_DAYS, writeHistory } from './history'
 import { seedSite } from './site'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
@@ -32,10 +32,10 @@ interface SeedMessage {
 
 interface SeedPlayer {
   player: Omit<NewPlayer, 'password'>
-  moves: SeedMove[]
-  messages?: SeedMessage[]
   /** Sixty days of deposits, withdrawals and play (see `history.ts`), before `moves`. */
   history?: boolean
+  moves: SeedMove[]
+  messages?: SeedMessage[]
 }
 
 interface Scenario {
@@ -129,10 +129,9 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
       for (const sp of scenario.players) {
         if (playerByUserName(db, sp.player.userName)) continue
         const firstDay = Math.max(
-          0,
+          sp.history ? HISTORY_DAYS : 0,
           ...sp.moves.map((m) => m.daysAgo),
           ...(sp.messages ?? []).map((m) => m.daysAgo),
-          sp.history ? HISTORY_DAYS : 0,
         )
         const id = insertPlayer(db, { ...sp.player, password: opts.password }, now - (firstDay + 1) * DAY_MS)
         if (sp.history) writeHistory(db, id, now)
