@@ -3,13 +3,11 @@
 // recovery brings every wallet back. Each move of the main balance is a ledger row written in the same
 // transaction as the wallet change, so main balance + wallets only ever change by bet results.
 import { randomInt } from 'node:crypto'
+import { BalanceType } from '../src/core/protocol'
 import { moveBalance, type Db } from './db'
 
-/**
- * Ledger type of a move between the main balance and a game wallet, both ways ("Quota conversion"):
- * negative into the game, positive back out. The remark holds the channel id.
- */
-export const CONVERSION_BALANCE_TYPE = 9
+// Moves between the main balance and a game wallet are ledger rows of type `BalanceType.conversion`:
+// negative into the game, positive back out, with the channel id as remark.
 
 export interface WalletRow {
   channelId: number
@@ -45,7 +43,7 @@ export function transferToGame(db: Db, playerId: number, channelId: number, at: 
     if (!row) throw new Error(`no player ${playerId}`)
     const cents = row.balance_cents
     if (cents === 0) return 0
-    const moved = moveBalance(db, playerId, -cents, CONVERSION_BALANCE_TYPE, String(channelId), at)
+    const moved = moveBalance(db, playerId, -cents, BalanceType.conversion, String(channelId), at)
     if (!moved.ok) throw new Error('the main balance changed during a transfer')
     addToWallet(db, playerId, channelId, cents)
     return cents
@@ -61,7 +59,7 @@ export function recoverAll(db: Db, playerId: number, at: number): WalletRow[] {
         playerId,
         w.channelId,
       )
-      moveBalance(db, playerId, w.cents, CONVERSION_BALANCE_TYPE, String(w.channelId), at)
+      moveBalance(db, playerId, w.cents, BalanceType.conversion, String(w.channelId), at)
     }
     return recovered
   })()

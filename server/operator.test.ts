@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { insertPlayer } from './players'
+import { playerByUserName } from './db'
+import { insertPlayer, unitsText } from './players'
 import { isMaintenance } from './site'
 import { TEST_OPERATOR_PASSWORD, testServer, type TestServer } from './testing'
 
@@ -76,7 +77,8 @@ describe('operator page', () => {
     const html = (
       await s.app.inject({ method: 'GET', url: '/operator', headers: { cookie: cookie.split(';')[0]! } })
     ).body
-    expect(html).toMatch(/data-testid="player-demo_rich"[\s\S]*?45458\.00/)
+    const rich = unitsText(playerByUserName(s.db, 'demo_rich')!.balance_cents)
+    expect(html).toMatch(new RegExp(`data-testid="player-demo_rich"[\\s\\S]*?${rich.replace('.', '\\.')}`))
     for (const id of ['maintenance-toggle', 'msg-user', 'msg-type', 'msg-queue']) {
       expect(html).toContain(`data-testid="${id}"`)
     }

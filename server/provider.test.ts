@@ -27,6 +27,10 @@ function spin(s: TestServer, ticket: string, stake: unknown) {
   })
 }
 
+function betCount(s: TestServer): number {
+  return (s.db.prepare('SELECT COUNT(*) AS n FROM bet_records').get() as { n: number }).n
+}
+
 describe('the provider game page', () => {
   it('shows the game, the wallet and the controls in the launch language, with no outside assets', async () => {
     const s = testServer()
@@ -57,6 +61,7 @@ describe('the provider game page', () => {
     if (name.includes('disabled'))
       s.db.prepare("UPDATE players SET disabled = 1 WHERE user_name = 'demo_rich'").run()
     const given = pick(ticket)
+    const bets = betCount(s)
 
     const page = await s.app.inject({ method: 'GET', url: `/outside/game?ticket=${given}` })
     expect(page.statusCode).toBe(403)
@@ -64,7 +69,7 @@ describe('the provider game page', () => {
     const res = await spin(s, given, 500)
     expect(res.statusCode).toBe(403)
     expect(res.json()).toEqual({ error: 'ticket' })
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM bet_records').get()).toEqual({ n: 0 })
+    expect(betCount(s)).toBe(bets)
   })
 
   it('still plays just before the ticket runs out', async () => {
@@ -116,11 +121,12 @@ describe('a spin', () => {
       gameId: 'SMG_cashCrazy',
       lang: 'en',
     })
+    const bets = betCount(s)
     const res = await spin(s, ticket, stake)
     expect(res.statusCode).toBe(status)
     expect(res.json()).toMatchObject({ error })
     expect(walletCents(s.db, player.id, 57)).toBe(5_000)
-    expect(s.db.prepare('SELECT COUNT(*) AS n FROM bet_records').get()).toEqual({ n: 0 })
+    expect(betCount(s)).toBe(bets)
   })
 
   it('plays only from the wallet of the channel its ticket was issued for', async () => {

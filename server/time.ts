@@ -18,3 +18,37 @@ export function siteTime(ms: number): string {
 export function maintenanceWindow(startMs: number, hours: number): string {
   return `${siteTime(startMs)},${siteTime(startMs + hours * 60 * 60 * 1000)}`
 }
+
+export const DAY_MS = 24 * 60 * 60 * 1000
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** The first millisecond of a site calendar day given as "YYYY-MM-DD"; undefined for any other text. */
+export function siteDayStart(date: string): number | undefined {
+  const m = DATE_TEXT.exec(date)
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const utc = Date.UTC(y, mo - 1, d)
+  const back = new Date(utc)
+  // "2024-02-30" would roll over into March: refuse it rather than answer another day.
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d)
+    return undefined
+  return utc - SITE_OFFSET_MS
+}
+
+/** A span of time, `from` included, `to` excluded, in milliseconds since 1970. */
+export interface TimeSpan {
+  from: number
+  to: number
+}
+
+/**
+ * The whole site days from `startDate` to `endDate`, both included. An empty start means the end day
+ * alone, and the two days are taken in either order; a date text that names no day gives undefined.
+ */
+export function siteDaySpan(startDate: string, endDate: string): TimeSpan | undefined {
+  const end = siteDayStart(endDate)
+  const start = startDate === '' ? end : siteDayStart(startDate)
+  if (start === undefined || end === undefined) return undefined
+  return { from: Math.min(start, end), to: Math.max(start, end) + DAY_MS }
+}

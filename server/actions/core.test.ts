@@ -15,11 +15,12 @@ describe('getUserInfo', () => {
   it('answers the balance in currency units and the player as the back end sees them now', async () => {
     const s = testServer()
     const token = s.tokenOf('demo_rich')
+    const before = playerByUserName(s.db, 'demo_rich')!.balance_cents
     moveBalance(s.db, playerId(s.db, 'demo_rich'), -1_005, 7, 'withdrawal')
     const reply = await s.call('getUserInfo', {}, token)
     expect(reply.code).toBe(200)
     expect(reply.body).toMatchObject({
-      balance: 45447.95,
+      balance: (before - 1_005) / 100,
       tagType: 0,
       realName: 'Juan Dela Cruz',
       nickName: 'High Roller',

@@ -51,7 +51,7 @@ describe('gameLogin', () => {
     const player = playerByUserName(s.db, 'demo_rich')!
     const reply = await s.call('gameLogin', body, s.tokenOf('demo_rich'))
     expect(reply.code).toBe(code)
-    const moved = walletsOf(s.db, player.id).length > 0
+    const moved = walletsOf(s.db, player.id).some((w) => w.cents > 0)
     expect(moved).toBe(code === 200)
   })
 
@@ -87,10 +87,13 @@ describe('recoverBalance', () => {
     const player = playerByUserName(s.db, 'demo_rich')!
     const total = player.balance_cents
     await s.call('gameLogin', { channelId: 59, gameId: 'KA_GoldenDragon', lang: 'en' }, token)
-    s.db.prepare('UPDATE game_wallets SET balance_cents = 1000 WHERE player_id = ?').run(player.id)
+    s.db
+      .prepare('UPDATE game_wallets SET balance_cents = 1000 WHERE player_id = ? AND channel_id = 59')
+      .run(player.id)
     s.db
       .prepare(
-        'INSERT INTO game_wallets (player_id, channel_id, balance_cents) VALUES (?, 100, ?), (?, 12, 0)',
+        `INSERT INTO game_wallets (player_id, channel_id, balance_cents) VALUES (?, 100, ?), (?, 12, 0)
+         ON CONFLICT (player_id, channel_id) DO UPDATE SET balance_cents = excluded.balance_cents`,
       )
       .run(player.id, total - 1_000, player.id)
     const before = ledger(s.db, player.id).length

@@ -25,7 +25,13 @@ export interface Failure {
   body: string
 }
 
-export type HandlerReply<R> = Success<R> | Failure
+/** A refused action that still answers a body of its reply's shape, where its description says so. */
+export interface Refusal<R> {
+  code: number
+  body: R
+}
+
+export type HandlerReply<R> = Success<R> | Failure | Refusal<R>
 
 export type Handler<A extends ActionName> = (
   body: BodyOf<A>,
@@ -45,5 +51,9 @@ export function ok<R>(body: R): Success<R> {
 }
 
 export function fail(code: number, body = ''): Failure {
+  return { code, body }
+}
+
+export function refuse<R>(code: number, body: R): Refusal<R> {
   return { code, body }
 }

@@ -3,6 +3,7 @@
 import players from './001-players'
 import accountRecovery from './002-accountRecovery'
 import games from './003-games'
+import records from './005-records'
 import accountCentre from './006-accountCentre'
 
-export const MIGRATIONS: readonly string[] = [players, accountRecovery, games, accountCentre]
+export const MIGRATIONS: readonly string[] = [players, accountRecovery, games, records, accountCentre]

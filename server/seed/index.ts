@@ -1,6 +1,9 @@
 // Named seed scenarios: a person trying the app, or a test, picks the players and site state it needs.
 // Seeding is idempotent: a scenario already applied to a database is skipped, and a player whose user
 // name exists is never touched, so restarting the stand-in keeps every change made meanwhile.
+import { BalanceType } from '../../src/core/protocol'
+import { DAY_MS } from '../time'
+import { HISTORY_DAYS, writeHistory } from './history'
 import { getSetting, moveBalance, playerByUserName, setSetting, type Db } from '../db'
 import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../messages'
 import { insertPlayer, type NewPlayer } from '../players'
@@ -14,11 +17,6 @@ export type ScenarioName = (typeof SCENARIOS)[number]
 export function isScenario(name: string): name is ScenarioName {
   return (SCENARIOS as readonly string[]).includes(name)
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000
-
-/** Balance types of the ledger rows the seeds write. */
-const BalanceType = { signIn: 3, bonus: 6, withdraw: 7, deposit: 8, conversion: 9, giveBonus: 10 } as const
 
 interface SeedMove {
   cents: number
@@ -44,6 +42,8 @@ interface SeedLetter {
 
 interface SeedPlayer {
   player: Omit<NewPlayer, 'password'>
+  /** Sixty days of deposits, withdrawals and play (see `history.ts`), before `moves`. */
+  history?: boolean
   moves: SeedMove[]
   /** Trade messages, all read, so that signing in does not open a result notice. */
   messages?: SeedMessage[]
@@ -80,15 +80,8 @@ const scenarios: Record<ScenarioName, Scenario> = {
           gaId: '3f2a9c1e-7b4d-4e8a-9c11-5d6e7f8a9b0c',
           appsflyerId: '1718000000000-4827361',
         },
-        moves: [
-          { cents: 2_000_000, balanceType: BalanceType.deposit, remark: 'GCash deposit', daysAgo: 12 },
-          { cents: 20_000, balanceType: BalanceType.bonus, remark: 'Daily first deposit bonus', daysAgo: 12 },
-          { cents: -100_000, balanceType: BalanceType.conversion, remark: '1', daysAgo: 10 },
-          { cents: 125_000, balanceType: BalanceType.conversion, remark: '1', daysAgo: 10 },
-          { cents: -500_000, balanceType: BalanceType.withdraw, remark: 'Withdrawal to GCash', daysAgo: 8 },
-          { cents: 3_000_000, balanceType: BalanceType.deposit, remark: 'Bank transfer deposit', daysAgo: 5 },
-          { cents: 800, balanceType: BalanceType.signIn, remark: 'Sign-in reward', daysAgo: 1 },
-        ],
+        moves: [],
+        history: true,
         messages: [
           { childType: 201, cents: 2_000_000, daysAgo: 12 },
           { childType: 202, cents: 500_000, daysAgo: 8 },
@@ -174,12 +167,13 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
       for (const sp of scenario.players) {
         if (playerByUserName(db, sp.player.userName)) continue
         const firstDay = Math.max(
-          0,
+          sp.history ? HISTORY_DAYS : 0,
           ...sp.moves.map((m) => m.daysAgo),
           ...(sp.messages ?? []).map((m) => m.daysAgo),
           ...(sp.letters ?? []).map((m) => m.daysAgo),
         )
         const id = insertPlayer(db, { ...sp.player, password: opts.password }, now - (firstDay + 1) * DAY_MS)
+        if (sp.history) writeHistory(db, id, now)
         for (const m of sp.moves) {
           const moved = moveBalance(db, id, m.cents, m.balanceType, m.remark, now - m.daysAgo * DAY_MS)
           if (!moved.ok) throw new Error(`seed move for ${sp.player.userName} would overdraw`)
