@@ -1,6 +1,8 @@
 // Passwords and session tokens. Only hashes are stored: a copied database gives away neither.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import { playerById, type Db, type PlayerRow } from './db'
+import type { Db } from './db'
+import { playerById, type PlayerRow } from './store/players'
+import { deleteSessionsOf, insertSession, sessionByHash } from './store/sessions'
 
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const
 const KEY_BYTES = 32
@@ -32,24 +34,19 @@ export function tokenHash(token: string): string {
 export function issueToken(db: Db, playerId: number, at: number = Date.now()): string {
   const token = randomBytes(32).toString('hex')
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE player_id = ?').run(playerId)
-    db.prepare('INSERT INTO sessions (token_hash, player_id, created_at) VALUES (?, ?, ?)').run(
-      tokenHash(token),
-      playerId,
-      at,
-    )
+    deleteSessionsOf(db, playerId)
+    insertSession(db, tokenHash(token), playerId, at)
   })()
   return token
 }
 
 export function playerByToken(db: Db, token: string): PlayerRow | undefined {
   if (token === '') return undefined
-  const row = db.prepare('SELECT player_id FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
-    { player_id: number } | undefined
+  const row = sessionByHash(db, tokenHash(token))
   return row ? playerById(db, row.player_id) : undefined
 }
 
 /** Ends the player's session, if any. */
 export function revokeTokens(db: Db, playerId: number): void {
-  db.prepare('DELETE FROM sessions WHERE player_id = ?').run(playerId)
+  deleteSessionsOf(db, playerId)
 }

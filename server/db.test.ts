@@ -3,7 +3,9 @@ import fc from 'fast-check'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { moveBalance, openDb, playerById, type Db } from './db'
+import { openDb, type Db } from './db'
+import { moveBalance } from './store/ledger'
+import { playerById } from './store/players'
 import { insertPlayer } from './players'
 
 function ledgerSum(db: Db, playerId: number): number {

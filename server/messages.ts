@@ -1,7 +1,8 @@
 // Player messages. Trade messages tell a player that a deposit was approved (201) or that a
 // withdrawal was paid (202) or failed (203); the client polls for unread ones and announces them.
 import type { Db } from './db'
-import { unitsText } from './players'
+import { unitsText } from './money'
+import { insertMessage } from './store/messages'
 
 export const TradeType = { depositApproved: 201, withdrawalPaid: 202, withdrawalFailed: 203 } as const
 export type TradeChildType = (typeof TradeType)[keyof typeof TradeType]
@@ -48,11 +49,13 @@ export function queueTradeMessage(
   m: QueuedMessage,
   at: number = Date.now(),
 ): number {
-  const info = db
-    .prepare(
-      `INSERT INTO messages (player_id, box, child_type, title, content, created_at, read)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(playerId, Box.inbox, m.childType, m.title, m.content, at, m.read ? 1 : 0)
-  return Number(info.lastInsertRowid)
+  return insertMessage(db, {
+    player_id: playerId,
+    box: Box.inbox,
+    child_type: m.childType,
+    title: m.title,
+    content: m.content,
+    created_at: at,
+    read: m.read ? 1 : 0,
+  })
 }

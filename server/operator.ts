@@ -3,10 +3,13 @@
 // have texted. No scripts and no outside assets.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
-import { getSetting, playerByUserName, type Db } from './db'
+import type { Db } from './db'
+import { parseAmount, unitsText } from './money'
 import { TRADE_TYPES, isTradeType, queueTradeMessage, tradeMessageText } from './messages'
 import { SiteKey, isMaintenance, setMaintenance } from './site'
 import { maskMobile, onSmsSent, recentSmsCodes, type SmsRow } from './sms'
+import { listPlayers, playerByUserName } from './store/players'
+import { getSetting } from './store/settings'
 
 export const OPERATOR_COOKIE = 'tamrix_operator'
 const SESSION_MS = 8 * 60 * 60 * 1000
@@ -44,13 +47,6 @@ function field(body: unknown, name: string): string {
   if (typeof body !== 'object' || body === null) return ''
   const v = (body as Record<string, unknown>)[name]
   return typeof v === 'string' ? v : ''
-}
-
-/** "500", "500.5" or "500.50" to cents; undefined for anything else. */
-export function parseAmount(text: string): number | undefined {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return undefined
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
 const NOTES: Record<string, string> = {
@@ -91,17 +87,6 @@ ${problem ? `<p class="bad" data-testid="operator-error">${escapeHtml(problem)}<
   )
 }
 
-interface PlayerListRow {
-  user_name: string
-  nick_name: string
-  mobile: string
-  vip_level: number
-  balance_cents: number
-  tag_type: number
-  disabled: number
-  unread: number
-}
-
 const SMS_PURPOSE: Record<number, string> = { 2: 'password reset', 3: 'phone check' }
 
 function smsState(r: SmsRow, now: number): string {
@@ -131,13 +116,7 @@ ${rows || '<tr><td colspan="5">No codes sent yet.</td></tr>'}
 
 function dashboard(db: Db, note: string | undefined, now: number): string {
   const maintenance = isMaintenance(db)
-  const players = db
-    .prepare(
-      `SELECT user_name, nick_name, mobile, vip_level, balance_cents, tag_type, disabled,
-         (SELECT COUNT(*) FROM messages m WHERE m.player_id = p.id AND m.read = 0) AS unread
-       FROM players p ORDER BY user_name`,
-    )
-    .all() as PlayerListRow[]
+  const players = listPlayers(db)
   const noteText = note ? NOTES[note] : undefined
   const options = players
     .map((p) => `<option value="${escapeHtml(p.user_name)}">${escapeHtml(p.user_name)}</option>`)
@@ -149,7 +128,7 @@ function dashboard(db: Db, note: string | undefined, now: number): string {
     .map(
       (p) => `<tr data-testid="player-${escapeHtml(p.user_name)}">
 <td>${escapeHtml(p.user_name)}</td><td>${escapeHtml(p.nick_name)}</td><td>${escapeHtml(p.mobile)}</td>
-<td class="num">${p.vip_level}</td><td class="num" data-testid="player-balance">${(p.balance_cents / 100).toFixed(2)}</td>
+<td class="num">${p.vip_level}</td><td class="num" data-testid="player-balance">${unitsText(p.balance_cents)}</td>
 <td>${p.tag_type === 1 ? 'risk control' : ''}${p.disabled ? ' disabled' : ''}</td><td class="num">${p.unread}</td></tr>`,
     )
     .join('\n')

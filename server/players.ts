@@ -1,7 +1,10 @@
 // Players as the client sees them: the sign-in record and the details `getUserInfo` answers with.
 import type { UserDetails, UserInfo } from '../src/core/protocol'
 import { hashPassword, issueToken } from './auth'
-import { playerById, playerByUserName, type Db, type PlayerRow } from './db'
+import type { Db } from './db'
+import { units } from './money'
+import { unreadCount } from './store/messages'
+import { insertPlayerRow, playerById, playerByUserName, type PlayerRow } from './store/players'
 
 export interface NewPlayer {
   userName: string
@@ -24,52 +27,25 @@ export interface NewPlayer {
 
 /** Creates a player with a zero balance (money arrives through `moveBalance`); returns the player id. */
 export function insertPlayer(db: Db, p: NewPlayer, at: number = Date.now()): number {
-  const info = db
-    .prepare(
-      `INSERT INTO players (user_name, mobile, password_hash, nick_name, real_name, birthday, email,
-         vip_level, tag_type, disabled, country_code, created_at,
-         ga_id, appsflyer_id, id_fa, id_fv, ios_appsflyer_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      p.userName,
-      p.mobile,
-      hashPassword(p.password),
-      p.nickName ?? p.userName,
-      p.realName ?? '',
-      p.birthday ?? '',
-      p.email ?? '',
-      p.vipLevel ?? 0,
-      p.tagType ?? 0,
-      p.disabled ? 1 : 0,
-      p.countryCode ?? '63',
-      at,
-      p.gaId ?? '',
-      p.appsflyerId ?? '',
-      p.idFa ?? '',
-      p.idFv ?? '',
-      p.iosAppsflyerId ?? '',
-    )
-  return Number(info.lastInsertRowid)
-}
-
-/** Cents to the currency units the wire carries. */
-export function units(cents: number): number {
-  return cents / 100
-}
-
-/** An amount in cents as the stand-in's own pages and messages write it: "1234.50". */
-export function unitsText(cents: number): string {
-  return units(cents).toFixed(2)
-}
-
-export function unreadCount(db: Db, playerId: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM messages WHERE player_id = ? AND read = 0')
-    .get(playerId) as {
-    n: number
-  }
-  return row.n
+  return insertPlayerRow(db, {
+    user_name: p.userName,
+    mobile: p.mobile,
+    password_hash: hashPassword(p.password),
+    nick_name: p.nickName ?? p.userName,
+    real_name: p.realName ?? '',
+    birthday: p.birthday ?? '',
+    email: p.email ?? '',
+    vip_level: p.vipLevel ?? 0,
+    tag_type: p.tagType ?? 0,
+    disabled: p.disabled ? 1 : 0,
+    country_code: p.countryCode ?? '63',
+    created_at: at,
+    ga_id: p.gaId ?? '',
+    appsflyer_id: p.appsflyerId ?? '',
+    id_fa: p.idFa ?? '',
+    id_fv: p.idFv ?? '',
+    ios_appsflyer_id: p.iosAppsflyerId ?? '',
+  })
 }
 
 /** The sign-in record (the `loginMM` reply body) for a player holding `token`. */

@@ -7,7 +7,7 @@ import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
 import { settleBet, walletCents } from './gameWallets'
 import { escapeHtml } from './operator'
-import { units, unitsText } from './players'
+import { units, unitsText } from './money'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
 import { redeemTicket, type Ticket } from './tickets'
 

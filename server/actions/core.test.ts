@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { actions } from '../../src/core/protocol'
-import { moveBalance, playerByUserName, type Db } from '../db'
+import type { Db } from '../db'
+import { moveBalance } from '../store/ledger'
+import { playerByUserName } from '../store/players'
 import { queueTradeMessage } from '../messages'
 import { testServer } from '../testing'
 

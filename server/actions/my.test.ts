@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setSetting } from '../db'
+import { setSetting } from '../store/settings'
 import { testServer } from '../testing'
 import { AppVersionKey, compareVersions, currentAppVersion, LATEST_CODE } from './my'
 

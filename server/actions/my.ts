@@ -1,6 +1,7 @@
 // The account centre's actions: the app update check.
 import { readFileSync } from 'node:fs'
-import { getSetting, type Db } from '../db'
+import type { Db } from '../db'
+import { getSetting } from '../store/settings'
 import { absolute } from '../site'
 import { fail, ok, type HandlerTable } from './types'
 import { Code } from '../../src/core/protocol'

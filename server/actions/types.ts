@@ -2,7 +2,8 @@
 // reader and the request context, and answers with a result code and a reply body.
 import type { ActionName, BodyOf, ReplyOf } from '../../src/core/protocol'
 import { Code } from '../../src/core/protocol'
-import type { Db, PlayerRow } from '../db'
+import type { Db } from '../db'
+import type { PlayerRow } from '../store/players'
 
 export interface ActionContext {
   db: Db

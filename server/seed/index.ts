@@ -1,7 +1,10 @@
 // Named seed scenarios: a person trying the app, or a test, picks the players and site state it needs.
 // Seeding is idempotent: a scenario already applied to a database is skipped, and a player whose user
 // name exists is never touched, so restarting the stand-in keeps every change made meanwhile.
-import { getSetting, moveBalance, playerByUserName, setSetting, type Db } from '../db'
+import type { Db } from '../db'
+import { moveBalance } from '../store/ledger'
+import { playerByUserName } from '../store/players'
+import { getSetting, setSetting } from '../store/settings'
 import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../messages'
 import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { verifyPassword } from '../auth'
-import { openDb, playerByUserName, type Db } from '../db'
+import { openDb, type Db } from '../db'
+import { playerByUserName } from '../store/players'
 import { isMaintenance, setMaintenance } from '../site'
 import { SCENARIOS, seed } from '.'
 

@@ -1,5 +1,6 @@
 // The site as it is first set up. Addresses that start with "/" are the stand-in's own pages.
-import { initSetting, type Db } from '../db'
+import type { Db } from '../db'
+import { initSetting } from '../store/settings'
 import { SiteKey } from '../site'
 import { maintenanceWindow } from '../time'
 
