@@ -14,6 +14,7 @@ import type { Writable } from 'node:stream'
 import { Code } from '../src/core/protocol'
 import { encodeReply } from '../src/core/api/encode'
 import { handlers as defaultHandlers, type HandlerTable } from './actions'
+import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import { dispatch, readEnvelope } from './dispatch'
 import { registerOperator } from './operator'
@@ -42,6 +43,8 @@ export interface ServerOptions {
   /** The action handlers; the full table unless a test swaps some. */
   handlers?: HandlerTable
   clock?: () => number
+  /** How long player sessions last; 30 minutes idle and 24 hours at most unless set. */
+  sessionLifetime?: SessionLifetime
 }
 
 /**
@@ -83,6 +86,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(opts.logger) })
   const table = opts.handlers ?? defaultHandlers
   const clock = opts.clock ?? Date.now
+  const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
 
   // Bodies are read as text and decoded by the routes themselves, whatever content type the client
   // declared (the client sends JSON, sometimes as text/plain); a body that is not JSON is no error here.
@@ -93,7 +97,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const env = readEnvelope(request.body)
     let result: { code: number; body: unknown }
     try {
-      result = await dispatch(env, { db: opts.db, handlers: table, now: clock(), origin: originOf(request) })
+      result = await dispatch(env, {
+        db: opts.db,
+        handlers: table,
+        now: clock(),
+        origin: originOf(request),
+        sessionLifetime,
+      })
     } catch (err) {
       request.log.error({ err, action: env.action }, 'action failed')
       result = { code: Code.busy, body: '' }

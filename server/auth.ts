@@ -2,7 +2,15 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db'
 import { playerById, type PlayerRow } from './store/players'
-import { deleteSessionsOf, insertSession, sessionByHash } from './store/sessions'
+import { deleteTicketsOf } from './store/launchTickets'
+import {
+  deleteEndedSessions,
+  deleteSessionsOf,
+  insertSession,
+  isLive,
+  sessionByHash,
+  touchSession,
+} from './store/sessions'
 
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const
 const KEY_BYTES = 32
@@ -30,23 +38,64 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-/** A fresh session token for the player; the player's earlier token stops working. */
-export function issueToken(db: Db, playerId: number, at: number = Date.now()): string {
+export interface SessionLifetime {
+  /** A session ends after this long without a request. */
+  idleMs: number
+  /** And this long after sign-in at the latest, however busy. */
+  absoluteMs: number
+}
+
+export const DEFAULT_SESSION_LIFETIME: SessionLifetime = {
+  idleMs: 30 * 60 * 1000,
+  absoluteMs: 24 * 60 * 60 * 1000,
+}
+
+/**
+ * A fresh session token for the player; the player's earlier token and its launch tickets stop
+ * working. Sessions of anyone that have ended meanwhile are cleared away.
+ */
+export function issueToken(
+  db: Db,
+  playerId: number,
+  at: number = Date.now(),
+  lifetime: SessionLifetime = DEFAULT_SESSION_LIFETIME,
+): string {
   const token = randomBytes(32).toString('hex')
   db.transaction(() => {
-    deleteSessionsOf(db, playerId)
-    insertSession(db, tokenHash(token), playerId, at)
+    revokeTokens(db, playerId)
+    deleteEndedSessions(db, at)
+    insertSession(db, {
+      token_hash: tokenHash(token),
+      player_id: playerId,
+      created_at: at,
+      idle_ms: lifetime.idleMs,
+      ends_at: at + lifetime.absoluteMs,
+    })
   })()
   return token
 }
 
-export function playerByToken(db: Db, token: string): PlayerRow | undefined {
+/**
+ * The player holding a live session token, whose request at `now` restarts the session's idle time.
+ * A token whose session has ended is unknown, and its session and launch tickets are removed.
+ */
+export function playerByToken(db: Db, token: string, now: number = Date.now()): PlayerRow | undefined {
   if (token === '') return undefined
-  const row = sessionByHash(db, tokenHash(token))
-  return row ? playerById(db, row.player_id) : undefined
+  const hash = tokenHash(token)
+  const row = sessionByHash(db, hash)
+  if (!row) return undefined
+  if (!isLive(row, now)) {
+    revokeTokens(db, row.player_id)
+    return undefined
+  }
+  touchSession(db, hash, now)
+  return playerById(db, row.player_id)
 }
 
-/** Ends the player's session, if any. */
+/** Ends the player's session, if any, and every launch ticket the player holds. */
 export function revokeTokens(db: Db, playerId: number): void {
-  deleteSessionsOf(db, playerId)
+  db.transaction(() => {
+    deleteSessionsOf(db, playerId)
+    deleteTicketsOf(db, playerId)
+  })()
 }

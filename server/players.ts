@@ -1,6 +1,6 @@
 // Players as the client sees them: the sign-in record and the details `getUserInfo` answers with.
 import type { UserDetails, UserInfo } from '../src/core/protocol'
-import { hashPassword, issueToken } from './auth'
+import { hashPassword, issueToken, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import { units } from './money'
 import { unreadCount } from './store/messages'
@@ -92,9 +92,14 @@ export function playerDetails(p: PlayerRow): UserDetails {
 }
 
 /** Signs a player in by user name, without a password: for tests that start from a signed-in player. */
-export function createSession(db: Db, userName: string): { token: string; userInfo: UserInfo } {
+export function createSession(
+  db: Db,
+  userName: string,
+  at: number = Date.now(),
+  lifetime?: SessionLifetime,
+): { token: string; userInfo: UserInfo } {
   const p = playerByUserName(db, userName)
   if (!p) throw new Error(`no player named ${userName}`)
-  const token = issueToken(db, p.id)
+  const token = issueToken(db, p.id, at, lifetime)
   return { token, userInfo: playerRecord(db, p.id, token) }
 }

@@ -69,7 +69,9 @@ describe('the provider game page', () => {
 
   it('still plays just before the ticket runs out', async () => {
     const clock = clockAt(Date.UTC(2025, 5, 1))
-    const s = testServer({ clock: clock.read })
+    // A session that outlasts the ticket, so that only the ticket's own lifetime is tried here.
+    const sessionLifetime = { idleMs: 2 * TICKET_LIFETIME_MS, absoluteMs: 2 * TICKET_LIFETIME_MS }
+    const s = testServer({ clock: clock.read, sessionLifetime })
     const ticket = await launch(s, s.tokenOf('demo_rich'), { channelId: 18, gameId: 101, lang: 'en' })
     clock.now += TICKET_LIFETIME_MS - 1
     expect((await spin(s, ticket, 500)).statusCode).toBe(200)

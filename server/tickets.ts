@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import { tokenHash } from './auth'
 import type { Db } from './db'
-import { deleteExpiredTickets, insertTicket, ticketOfActivePlayer } from './store/launchTickets'
+import { deleteExpiredTickets, insertTicket, liveTicket } from './store/launchTickets'
+import { touchSession } from './store/sessions'
 
 export const TICKET_LIFETIME_MS = 2 * 60 * 60 * 1000
 
@@ -40,11 +41,16 @@ export function issueTicket(db: Db, grant: TicketGrant, at: number): string {
   return ticket
 }
 
-/** The grant of a live ticket held by a player who may still play; undefined for anything else. */
+/**
+ * The grant of a live ticket, issued in a session that is still live, held by a player who may still
+ * play; undefined for anything else. Playing counts as a request of the session: it keeps it from
+ * going idle while the player is in the game.
+ */
 export function redeemTicket(db: Db, ticket: string, now: number): Ticket | undefined {
   if (ticket === '' || ticket.length > 200) return undefined
-  const row = ticketOfActivePlayer(db, tokenHash(ticket))
-  if (!row || row.expires_at <= now) return undefined
+  const row = liveTicket(db, tokenHash(ticket), now)
+  if (!row) return undefined
+  if (row.session_hash !== null) touchSession(db, row.session_hash, now)
   return {
     playerId: row.player_id,
     channelId: row.channel_id,

@@ -72,7 +72,7 @@ export const accountHandlers = {
     const token = ctx.db.transaction(() => {
       recordDevice(ctx.db, p, body)
       writeLogin(ctx.db, p.id, body.loginSource, ctx.now)
-      return issueToken(ctx.db, p.id, ctx.now)
+      return issueToken(ctx.db, p.id, ctx.now, ctx.sessionLifetime)
     })()
     return ok(playerRecord(ctx.db, p.id, token))
   },
@@ -127,7 +127,7 @@ export const accountHandlers = {
     if (!takeVerification(ctx.db, mobile, SmsType.passwordReset, ctx.now)) return fail(Code.phoneNotVerified)
     ctx.db.transaction(() => {
       writePasswordHash(ctx.db, p.id, hashPassword(body.password))
-      // A new password ends the session that the old one opened.
+      // A new password ends the session that the old one opened, and its games.
       revokeTokens(ctx.db, p.id)
     })()
     return ok('')

@@ -1,5 +1,6 @@
 // Launch tickets, stored by hash: what the provider page is opened with instead of the session token.
 import type { Db } from '../db'
+import { LIVE_SESSION } from './sessions'
 import { perDb } from './statements'
 
 export interface LaunchTicketRow {
@@ -11,18 +12,27 @@ export interface LaunchTicketRow {
   lang: string
   created_at: number
   expires_at: number
+  /** The session it was issued in; the ticket ends with it. */
+  session_hash: string | null
 }
+
+export type LaunchTicketInsert = Omit<LaunchTicketRow, 'session_hash'>
 
 const sql = perDb((db) => ({
   deleteExpired: db.prepare<[number]>('DELETE FROM launch_tickets WHERE expires_at <= ?'),
   deleteOfPlayer: db.prepare<[number]>('DELETE FROM launch_tickets WHERE player_id = ?'),
-  insert: db.prepare<LaunchTicketRow>(
-    `INSERT INTO launch_tickets (ticket_hash, player_id, channel_id, game_id, game_type, lang, created_at, expires_at)
-     VALUES (@ticket_hash, @player_id, @channel_id, @game_id, @game_type, @lang, @created_at, @expires_at)`,
+  // Issued in the player's current session (a player has one at most).
+  insert: db.prepare<LaunchTicketInsert>(
+    `INSERT INTO launch_tickets (ticket_hash, player_id, channel_id, game_id, game_type, lang, created_at,
+       expires_at, session_hash)
+     VALUES (@ticket_hash, @player_id, @channel_id, @game_id, @game_type, @lang, @created_at, @expires_at,
+       (SELECT token_hash FROM sessions WHERE player_id = @player_id))`,
   ),
-  ofActivePlayer: db.prepare<[string], LaunchTicketRow>(
-    `SELECT t.* FROM launch_tickets t JOIN players p ON p.id = t.player_id
-     WHERE t.ticket_hash = ? AND p.disabled = 0`,
+  live: db.prepare<{ hash: string; now: number }, LaunchTicketRow>(
+    `SELECT t.* FROM launch_tickets t
+       JOIN players p ON p.id = t.player_id
+       JOIN sessions s ON s.token_hash = t.session_hash
+     WHERE t.ticket_hash = @hash AND t.expires_at > @now AND p.disabled = 0 AND ${LIVE_SESSION}`,
   ),
 }))
 
@@ -34,11 +44,11 @@ export function deleteTicketsOf(db: Db, playerId: number): void {
   sql(db).deleteOfPlayer.run(playerId)
 }
 
-export function insertTicket(db: Db, row: LaunchTicketRow): void {
+export function insertTicket(db: Db, row: LaunchTicketInsert): void {
   sql(db).insert.run(row)
 }
 
-/** The ticket with this hash if its player is not disabled; its expiry is the caller's to check. */
-export function ticketOfActivePlayer(db: Db, ticketHash: string): LaunchTicketRow | undefined {
-  return sql(db).ofActivePlayer.get(ticketHash)
+/** The ticket with this hash while it, its session and its player's access all last. */
+export function liveTicket(db: Db, ticketHash: string, now: number): LaunchTicketRow | undefined {
+  return sql(db).live.get({ hash: ticketHash, now })
 }
