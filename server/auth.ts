@@ -1,5 +1,5 @@
 // Passwords and session tokens. Only hashes are stored: a copied database gives away neither.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, scrypt as scryptAsync, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db'
 import { playerById, type PlayerRow } from './store/players'
 import { deleteTicketsOf } from './store/launchTickets'
@@ -15,14 +15,40 @@ import {
 const SCRYPT = { N: 16384, r: 8, p: 1 } as const
 const KEY_BYTES = 32
 
-/** `scrypt$N$r$p$salt$key`, salt and key in base64; the parameters travel with the hash. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const key = scryptSync(password.normalize('NFC'), salt, KEY_BYTES, SCRYPT)
+type ScryptParams = { N: number; r: number; p: number }
+
+function scrypt(password: string, salt: Buffer, length: number, params: ScryptParams): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scryptAsync(
+      password.normalize('NFC'),
+      salt,
+      length,
+      { ...params, maxmem: 64 * 1024 * 1024 },
+      (err, key) => (err ? reject(err) : resolve(key)),
+    ),
+  )
+}
+
+function encodeHash(salt: Buffer, key: Buffer): string {
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$')
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/**
+ * `scrypt$N$r$p$salt$key`, salt and key in base64; the parameters travel with the hash. Hashing runs
+ * on the thread pool, so a burst of sign-ins does not hold up everyone else's requests.
+ */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16)
+  return encodeHash(salt, await scrypt(password, salt, KEY_BYTES, SCRYPT))
+}
+
+/** The same hash made on the calling thread: for seeding at start-up only, never for a request. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16)
+  return encodeHash(salt, scryptSync(password.normalize('NFC'), salt, KEY_BYTES, SCRYPT))
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$')
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false
   const [N, r, p] = parts.slice(1, 4).map(Number)
@@ -30,8 +56,12 @@ export function verifyPassword(password: string, stored: string): boolean {
   const salt = Buffer.from(parts[4]!, 'base64')
   const expected = Buffer.from(parts[5]!, 'base64')
   if (expected.length === 0) return false
-  const key = scryptSync(password.normalize('NFC'), salt, expected.length, { N, r, p })
-  return timingSafeEqual(key, expected)
+  try {
+    return timingSafeEqual(await scrypt(password, salt, expected.length, { N, r, p }), expected)
+  } catch {
+    // Parameters scrypt refuses (a damaged hash) match no password.
+    return false
+  }
 }
 
 export function tokenHash(token: string): string {

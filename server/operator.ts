@@ -10,6 +10,7 @@ import { SiteKey, isMaintenance, setMaintenance } from './site'
 import { maskMobile, onSmsSent, recentSmsCodes, type SmsRow } from './sms'
 import { listPlayers, playerByUserName } from './store/players'
 import { getSetting } from './store/settings'
+import type { Limiters } from './signInLimits'
 
 export const OPERATOR_COOKIE = 'tamrix_operator'
 const SESSION_MS = 8 * 60 * 60 * 1000
@@ -18,6 +19,7 @@ export interface OperatorOptions {
   db: Db
   password: string
   clock: () => number
+  limiters: Pick<Limiters, 'operator' | 'operatorTotal'>
 }
 
 export function escapeHtml(s: string): string {
@@ -252,7 +254,12 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
       )
     })
 
-    scope.post('/operator/login', (request, reply) => {
+    scope.post('/operator/login', async (request, reply) => {
+      const byAddress = await opts.limiters.operator(request, request.ip)
+      const inTotal = await opts.limiters.operatorTotal(request, 'operator')
+      if (!byAddress || !inTotal) {
+        return html(reply, loginPage('Too many sign-in attempts. Try again later.'), 429)
+      }
       if (!samePassword(field(request.body, 'password'), opts.password)) {
         return html(reply, loginPage('Wrong password.'), 401)
       }

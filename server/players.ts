@@ -1,6 +1,6 @@
 // Players as the client sees them: the sign-in record and the details `getUserInfo` answers with.
 import type { UserDetails, UserInfo } from '../src/core/protocol'
-import { hashPassword, issueToken, type SessionLifetime } from './auth'
+import { hashPasswordSync, issueToken, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import { units } from './money'
 import { unreadCount } from './store/messages'
@@ -10,6 +10,8 @@ export interface NewPlayer {
   userName: string
   mobile: string
   password: string
+  /** The password already hashed (`hashPassword`), which `password` then need not give. */
+  passwordHash?: string
   nickName?: string
   realName?: string
   birthday?: string
@@ -30,7 +32,7 @@ export function insertPlayer(db: Db, p: NewPlayer, at: number = Date.now()): num
   return insertPlayerRow(db, {
     user_name: p.userName,
     mobile: p.mobile,
-    password_hash: hashPassword(p.password),
+    password_hash: p.passwordHash ?? hashPasswordSync(p.password),
     nick_name: p.nickName ?? p.userName,
     real_name: p.realName ?? '',
     birthday: p.birthday ?? '',

@@ -34,8 +34,8 @@ export function storedMobile(typed: string): string {
 }
 
 // Checked against when the account is unknown, so that a wrong name takes as long as a wrong password.
-let decoyHash: string | undefined
-function decoy(): string {
+let decoyHash: Promise<string> | undefined
+function decoy(): Promise<string> {
   return (decoyHash ??= hashPassword('not a password of anyone'))
 }
 
@@ -62,11 +62,11 @@ function recordDevice(db: Db, p: PlayerRow, d: DeviceFields): void {
 }
 
 export const accountHandlers = {
-  loginMM: (body, ctx) => {
+  loginMM: async (body, ctx) => {
     const account = body.mobile.trim()
     if (account === '' || body.password === '') return fail(Code.accountOrPassword)
     const p = playerByUserName(ctx.db, account) ?? playerByMobile(ctx.db, storedMobile(account))
-    const right = verifyPassword(body.password, p ? p.password_hash : decoy())
+    const right = await verifyPassword(body.password, p ? p.password_hash : await decoy())
     if (!p || !right) return fail(Code.accountOrPassword)
     if (p.disabled) return fail(Code.disabled)
     const token = ctx.db.transaction(() => {
@@ -77,12 +77,14 @@ export const accountHandlers = {
     return ok(playerRecord(ctx.db, p.id, token))
   },
 
-  registerMM: (body, ctx) => {
+  registerMM: async (body, ctx) => {
     const { account, mobile, password } = body
     if (!USER_NAME.test(account) || !PHONE.test(mobile) || !passwordFits(password)) {
       return fail(Code.paramError)
     }
     if (body.countryCode !== String(COUNTRY_CODE)) return fail(Code.paramError)
+    // Hashed first: the checks and the insert below then run with nothing in between.
+    const passwordHash = await hashPassword(password)
     const byName = playerByUserName(ctx.db, account)
     const byMobile = playerByMobile(ctx.db, mobile)
     // The same name and number together: this player has registered already.
@@ -92,7 +94,7 @@ export const accountHandlers = {
     ctx.db.transaction(() => {
       const id = insertPlayer(
         ctx.db,
-        { userName: account, mobile, password, countryCode: body.countryCode },
+        { userName: account, mobile, password: '', passwordHash, countryCode: body.countryCode },
         ctx.now,
       )
       recordDevice(ctx.db, playerById(ctx.db, id)!, body)
@@ -118,15 +120,17 @@ export const accountHandlers = {
     return right ? ok('') : fail(Code.verifyCodeError)
   },
 
-  resetPassword: (body, ctx) => {
+  resetPassword: async (body, ctx) => {
     const mobile = storedMobile(body.mobile)
     if (!passwordFits(body.password)) return fail(Code.paramError)
+    if (!playerByMobile(ctx.db, mobile)) return fail(Code.phoneMissing)
+    const passwordHash = await hashPassword(body.password)
     const p = playerByMobile(ctx.db, mobile)
     if (!p) return fail(Code.phoneMissing)
     // No fresh, unused code check for a reset: the phone has not been verified.
     if (!takeVerification(ctx.db, mobile, SmsType.passwordReset, ctx.now)) return fail(Code.phoneNotVerified)
     ctx.db.transaction(() => {
-      writePasswordHash(ctx.db, p.id, hashPassword(body.password))
+      writePasswordHash(ctx.db, p.id, passwordHash)
       // A new password ends the session that the old one opened, and its games.
       revokeTokens(ctx.db, p.id)
     })()
