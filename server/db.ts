@@ -15,7 +15,12 @@ export function openDb(path: string = DEFAULT_DB_PATH): Db {
   const inMemory = path === ':memory:'
   if (!inMemory) mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
-  if (!inMemory) db.pragma('journal_mode = WAL')
+  if (!inMemory) {
+    db.pragma('journal_mode = WAL')
+    // Every commit reaches the disk before it returns, so a money move that was answered survives a
+    // power loss, not only a crash of the process.
+    db.pragma('synchronous = FULL')
+  }
   db.pragma('foreign_keys = ON')
   migrate(db)
   return db

@@ -4,6 +4,7 @@ import { Code, actions, isActionName, isRecord, type ActionName } from '../src/c
 import { playerByToken, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import type { ActionContext, HandlerReply, HandlerTable } from './actions/types'
+import { bodyWithinBounds } from './inputBounds'
 import { isMaintenance } from './site'
 
 export interface Envelope {
@@ -78,5 +79,7 @@ export async function dispatch(env: Envelope, deps: DispatchDeps): Promise<Handl
     origin: deps.origin,
     sessionLifetime: deps.sessionLifetime,
   }
-  return handler(def.body(env.body), ctx)
+  const body = def.body(env.body)
+  if (!bodyWithinBounds(name, body)) return { code: Code.paramError, body: '' }
+  return handler(body, ctx)
 }
