@@ -14,15 +14,7 @@ export interface MessageRow {
   read: number
 }
 
-export interface MessageInsert {
-  player_id: number
-  box: number
-  child_type: number | null
-  title: string
-  content: string
-  created_at: number
-  read: number
-}
+export type MessageInsert = Omit<MessageRow, 'id'>
 
 /** A trade message: one with a child type. */
 export type TradeMessageRow = MessageRow & { child_type: number }

@@ -31,35 +31,23 @@ export interface PlayerRow {
 }
 
 /** A player row as it is written at creation; every other column takes its default. */
-export interface PlayerInsert {
-  user_name: string
-  mobile: string
-  password_hash: string
-  nick_name: string
-  real_name: string
-  birthday: string
-  email: string
-  vip_level: number
-  tag_type: number
-  disabled: number
-  country_code: string
-  created_at: number
-  ga_id: string
-  appsflyer_id: string
-  id_fa: string
-  id_fv: string
-  ios_appsflyer_id: string
-}
+export type PlayerInsert = Omit<
+  PlayerRow,
+  | 'id'
+  | 'balance_cents'
+  | 'pay_password_hash'
+  | 'device_id'
+  | 'reg_source'
+  | 'login_source'
+  | 'invite_code'
+  | 'last_login_at'
+>
 
 /** What the client reports about the device at registration and at each sign-in. */
-export interface DeviceColumns {
-  device_id: string
-  ga_id: string
-  appsflyer_id: string
-  id_fa: string
-  id_fv: string
-  ios_appsflyer_id: string
-}
+export type DeviceColumns = Pick<
+  PlayerRow,
+  'device_id' | 'ga_id' | 'appsflyer_id' | 'id_fa' | 'id_fv' | 'ios_appsflyer_id'
+>
 
 /** The players as the operator page lists them, with each one's unread messages. */
 export interface PlayerListRow {
