@@ -1,7 +1,7 @@
 // The Account tab: the balance after the game wallets came home, the withdrawal lock of a player under
 // risk control, and signing out from it.
 import type { Page } from '@playwright/test'
-import { playerByUserName } from '../server/db'
+import { playerByUserName } from '../server/store/players'
 import { test, expect, screenshot } from './fixtures'
 
 const ACCOUNT = '/pages/my/my'

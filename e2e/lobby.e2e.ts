@@ -2,7 +2,7 @@
 // trip through a game and back to the balance, the side menu's language switch, and a hostile back end.
 import type { Page } from '@playwright/test'
 import { encodeReply } from '../src/core/api/encode'
-import { playerByUserName } from '../server/db'
+import { playerByUserName } from '../server/store/players'
 import { walletsOf } from '../server/gameWallets'
 import { test, expect, screenshot } from './fixtures'
 

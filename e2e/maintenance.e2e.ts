@@ -1,7 +1,7 @@
 // Maintenance as a signed-in player meets it: the operator closes the site, the app's next call shows
 // the maintenance screen with the announced window, customer service opens from there, and the lobby
 // comes back by itself once the site reopens.
-import { getSetting } from '../server/db'
+import { getSetting } from '../server/store/settings'
 import { SiteKey } from '../server/site'
 import { test, expect, screenshot } from './fixtures'
 

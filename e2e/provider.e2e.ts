@@ -2,7 +2,7 @@
 // shows the balance the stand-in holds after each spin.
 import { actions } from '../src/core/protocol'
 import { createSession } from '../server/players'
-import { playerByUserName } from '../server/db'
+import { playerByUserName } from '../server/store/players'
 import { walletCents } from '../server/gameWallets'
 import { decodeReplyText } from '../server/testing'
 import { expect, screenshot, test } from './fixtures'

@@ -14,12 +14,15 @@ import type { Writable } from 'node:stream'
 import { Code } from '../src/core/protocol'
 import { encodeReply } from '../src/core/api/encode'
 import { handlers as defaultHandlers, type HandlerTable } from './actions'
+import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
 import type { Db } from './db'
-import { dispatch, readEnvelope } from './dispatch'
+import { dispatch, readEnvelope, type Envelope } from './dispatch'
 import { registerOperator } from './operator'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
 import { registerService } from './service'
+import { storedMobile } from './actions/account'
+import { DEFAULT_SIGN_IN_LIMITS, registerSignInLimits, type SignInLimits } from './signInLimits'
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url))
 
@@ -42,6 +45,10 @@ export interface ServerOptions {
   /** The action handlers; the full table unless a test swaps some. */
   handlers?: HandlerTable
   clock?: () => number
+  /** How long player sessions last; 30 minutes idle and 24 hours at most unless set. */
+  sessionLifetime?: SessionLifetime
+  /** How many sign-ins and registrations a client gets; the defaults unless a test sets others. */
+  signInLimits?: SignInLimits
 }
 
 /**
@@ -83,17 +90,46 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(opts.logger) })
   const table = opts.handlers ?? defaultHandlers
   const clock = opts.clock ?? Date.now
+  const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
 
   // Bodies are read as text and decoded by the routes themselves, whatever content type the client
   // declared (the client sends JSON, sometimes as text/plain); a body that is not JSON is no error here.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
 
+  const limiters = registerSignInLimits(app, opts.signInLimits ?? DEFAULT_SIGN_IN_LIMITS)
+
+  /** The code that refuses a sign-in or registration over its limit; undefined for anything else. */
+  const overLimit = async (request: FastifyRequest, env: Envelope): Promise<number | undefined> => {
+    if (env.action === 'loginMM') {
+      const account = storedMobile(typeof env.body.mobile === 'string' ? env.body.mobile : '').toLowerCase()
+      // Both are counted, so that guesses spread over accounts still count against the address.
+      const byAddress = await limiters.login(request, request.ip)
+      const byAccount = await limiters.loginAccount(request, account)
+      // Answered like a wrong password: the guesser learns nothing from it.
+      return byAddress && byAccount ? undefined : Code.accountOrPassword
+    }
+    if (env.action === 'registerMM') {
+      return (await limiters.registration(request, request.ip)) ? undefined : Code.busy
+    }
+    return undefined
+  }
+
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const env = readEnvelope(request.body)
     let result: { code: number; body: unknown }
     try {
-      result = await dispatch(env, { db: opts.db, handlers: table, now: clock(), origin: originOf(request) })
+      const refused = await overLimit(request, env)
+      result =
+        refused !== undefined
+          ? { code: refused, body: '' }
+          : await dispatch(env, {
+              db: opts.db,
+              handlers: table,
+              now: clock(),
+              origin: originOf(request),
+              sessionLifetime,
+            })
     } catch (err) {
       request.log.error({ err, action: env.action }, 'action failed')
       result = { code: Code.busy, body: '' }
@@ -111,7 +147,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerProvider(app, { db: opts.db, clock })
   registerService(app, { db: opts.db })
 
-  registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock })
+  registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock, limiters })
 
   const clientDir = opts.staticDir ? resolve(opts.staticDir) : undefined
   const hasClient = clientDir !== undefined && existsSync(join(clientDir, 'index.html'))

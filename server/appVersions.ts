@@ -3,7 +3,8 @@
 // so an app of this build is the latest. An offer names an https package and its SHA-256, because the
 // app installs nothing it cannot fetch safely and check.
 import { readFileSync } from 'node:fs'
-import { getSetting, setSetting, type Db } from './db'
+import type { Db } from './db'
+import { getSetting, setSetting } from './store/settings'
 
 export const AppType = { android: 0, ios: 1 } as const
 export type AppTypeNumber = (typeof AppType)[keyof typeof AppType]

@@ -5,21 +5,21 @@ import { insertPlayer } from './players'
 import { testServer } from './testing'
 
 describe('passwords', () => {
-  it('verifies only the password that was hashed, with a fresh salt each time', () => {
-    const a = hashPassword('s3cret-Pässword')
-    const b = hashPassword('s3cret-Pässword')
+  it('verifies only the password that was hashed, with a fresh salt each time', async () => {
+    const a = await hashPassword('s3cret-Pässword')
+    const b = await hashPassword('s3cret-Pässword')
     expect(a).not.toBe(b)
     expect(a).not.toContain('s3cret')
-    expect(verifyPassword('s3cret-Pässword', a)).toBe(true)
-    expect(verifyPassword('s3cret-Pässword', b)).toBe(true)
-    expect(verifyPassword('s3cret-password', a)).toBe(false)
-    expect(verifyPassword('', a)).toBe(false)
+    expect(await verifyPassword('s3cret-Pässword', a)).toBe(true)
+    expect(await verifyPassword('s3cret-Pässword', b)).toBe(true)
+    expect(await verifyPassword('s3cret-password', a)).toBe(false)
+    expect(await verifyPassword('', a)).toBe(false)
   })
 
   it.each(['', 'plain', 'scrypt$0$8$1$c2FsdA==$a2V5', 'scrypt$16384$8$1$c2FsdA==$', 'bcrypt$1$2$3$4$5'])(
     'refuses a stored hash of the wrong form: %j',
-    (stored) => {
-      expect(verifyPassword('plain', stored)).toBe(false)
+    async (stored) => {
+      expect(await verifyPassword('plain', stored)).toBe(false)
     },
   )
 })

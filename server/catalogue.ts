@@ -3,6 +3,7 @@
 import type { GameChannel, GameRecord } from '../src/core/protocol'
 import type { Db } from './db'
 import { absolute } from './site'
+import { favouriteRows } from './store/favourites'
 import {
   CATEGORY_CHANNELS,
   CHANNELS,
@@ -59,9 +60,7 @@ export function channelPicturePath(gameType: number, channelId: number): string 
 /** The keys (`gameKey`) of a player's favourites; none for a guest. */
 export function favouriteKeys(db: Db, playerId: number | undefined): Set<string> {
   if (playerId === undefined) return new Set()
-  const rows = db
-    .prepare('SELECT channel_id, game_id FROM favourite_games WHERE player_id = ?')
-    .all(playerId) as { channel_id: number; game_id: string }[]
+  const rows = favouriteRows(db, playerId)
   return new Set(rows.map((r) => gameKey(r.channel_id, r.game_id)))
 }
 

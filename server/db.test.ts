@@ -3,7 +3,9 @@ import fc from 'fast-check'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { moveBalance, openDb, playerById, type Db } from './db'
+import { openDb, type Db } from './db'
+import { moveBalance } from './store/ledger'
+import { playerById } from './store/players'
 import { insertPlayer } from './players'
 
 function ledgerSum(db: Db, playerId: number): number {
@@ -62,6 +64,8 @@ describe('openDb', () => {
       const path = join(dir, 'nested', 'site.db')
       const first = openDb(path)
       expect(first.pragma('journal_mode', { simple: true })).toBe('wal')
+      // FULL: a commit is on the disk before it returns.
+      expect(first.pragma('synchronous', { simple: true })).toBe(2)
       const id = insertPlayer(first, { userName: 'keeper', mobile: '9170000001', password: 'x' })
       expect(id).toBe(100001)
       first.close()

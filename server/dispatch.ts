@@ -1,9 +1,10 @@
 // The action envelope: reading what a client posted and answering it with a result code and body.
 // Everything in a request is outside data: a body of the wrong shape reads as empty, never throws.
 import { Code, actions, isActionName, isRecord, type ActionName } from '../src/core/protocol'
-import { playerByToken } from './auth'
+import { playerByToken, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import type { ActionContext, HandlerReply, HandlerTable } from './actions/types'
+import { bodyWithinBounds } from './inputBounds'
 import { isMaintenance } from './site'
 
 export interface Envelope {
@@ -38,6 +39,7 @@ export interface DispatchDeps {
   handlers: HandlerTable
   now: number
   origin: string
+  sessionLifetime: SessionLifetime
 }
 
 type AnyHandler = (
@@ -64,12 +66,20 @@ export async function dispatch(env: Envelope, deps: DispatchDeps): Promise<Handl
   if (!OPEN_IN_MAINTENANCE.has(name) && isMaintenance(deps.db)) return { code: Code.maintenance, body: '' }
 
   const def = actions[name]
-  const found = env.token ? playerByToken(deps.db, env.token) : undefined
+  const found = env.token ? playerByToken(deps.db, env.token, deps.now) : undefined
   if (def.session) {
     if (!found) return { code: Code.notLoggedIn, body: '' }
     if (found.disabled) return { code: Code.disabled, body: '' }
   }
   const player = found && !found.disabled ? found : undefined
-  const ctx: ActionContext = { db: deps.db, player, now: deps.now, origin: deps.origin }
-  return handler(def.body(env.body), ctx)
+  const ctx: ActionContext = {
+    db: deps.db,
+    player,
+    now: deps.now,
+    origin: deps.origin,
+    sessionLifetime: deps.sessionLifetime,
+  }
+  const body = def.body(env.body)
+  if (!bodyWithinBounds(name, body)) return { code: Code.paramError, body: '' }
+  return handler(body, ctx)
 }

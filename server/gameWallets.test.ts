@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { moveBalance, openDb, type Db } from './db'
+import { openDb, type Db } from './db'
+import { moveBalance } from './store/ledger'
 import { recoverAll, settleBet, transferToGame, walletCents, walletsOf } from './gameWallets'
 
 const CHANNELS = [59, 18, 100] as const

@@ -4,7 +4,11 @@
 // transaction as the wallet change, so main balance + wallets only ever change by bet results.
 import { randomInt } from 'node:crypto'
 import { BalanceType } from '../src/core/protocol'
-import { moveBalance, type Db } from './db'
+import type { Db } from './db'
+import { insertBet, recordNoTaken } from './store/bets'
+import { addToWallet, walletBalance, walletRows, writeWallet } from './store/gameWallets'
+import { moveBalance } from './store/ledger'
+import { balanceCents } from './store/players'
 
 // Moves between the main balance and a game wallet are ledger rows of type `BalanceType.conversion`:
 // negative into the game, positive back out, with the channel id as remark.
@@ -15,33 +19,18 @@ export interface WalletRow {
 }
 
 export function walletCents(db: Db, playerId: number, channelId: number): number {
-  const row = db
-    .prepare('SELECT balance_cents FROM game_wallets WHERE player_id = ? AND channel_id = ?')
-    .get(playerId, channelId) as { balance_cents: number } | undefined
-  return row?.balance_cents ?? 0
+  return walletBalance(db, playerId, channelId)
 }
 
 export function walletsOf(db: Db, playerId: number): WalletRow[] {
-  const rows = db
-    .prepare('SELECT channel_id, balance_cents FROM game_wallets WHERE player_id = ? ORDER BY channel_id')
-    .all(playerId) as { channel_id: number; balance_cents: number }[]
-  return rows.map((r) => ({ channelId: r.channel_id, cents: r.balance_cents }))
-}
-
-function addToWallet(db: Db, playerId: number, channelId: number, cents: number): void {
-  db.prepare(
-    `INSERT INTO game_wallets (player_id, channel_id, balance_cents) VALUES (?, ?, ?)
-     ON CONFLICT (player_id, channel_id) DO UPDATE SET balance_cents = balance_cents + excluded.balance_cents`,
-  ).run(playerId, channelId, cents)
+  return walletRows(db, playerId).map((r) => ({ channelId: r.channel_id, cents: r.balance_cents }))
 }
 
 /** Moves the whole main balance into the channel's wallet; returns the cents moved (0 when empty). */
 export function transferToGame(db: Db, playerId: number, channelId: number, at: number): number {
   return db.transaction((): number => {
-    const row = db.prepare('SELECT balance_cents FROM players WHERE id = ?').get(playerId) as
-      { balance_cents: number } | undefined
-    if (!row) throw new Error(`no player ${playerId}`)
-    const cents = row.balance_cents
+    const cents = balanceCents(db, playerId)
+    if (cents === undefined) throw new Error(`no player ${playerId}`)
     if (cents === 0) return 0
     const moved = moveBalance(db, playerId, -cents, BalanceType.conversion, String(channelId), at)
     if (!moved.ok) throw new Error('the main balance changed during a transfer')
@@ -55,10 +44,7 @@ export function recoverAll(db: Db, playerId: number, at: number): WalletRow[] {
   return db.transaction((): WalletRow[] => {
     const recovered = walletsOf(db, playerId).filter((w) => w.cents > 0)
     for (const w of recovered) {
-      db.prepare('UPDATE game_wallets SET balance_cents = 0 WHERE player_id = ? AND channel_id = ?').run(
-        playerId,
-        w.channelId,
-      )
+      writeWallet(db, playerId, w.channelId, 0)
       moveBalance(db, playerId, w.cents, BalanceType.conversion, String(w.channelId), at)
     }
     return recovered
@@ -101,30 +87,22 @@ export function settleBet(
     if (!Number.isSafeInteger(payoutCents) || payoutCents < 0)
       throw new RangeError(`bad payout ${payoutCents}`)
     const after = before - stakeCents + payoutCents
-    db.prepare('UPDATE game_wallets SET balance_cents = ? WHERE player_id = ? AND channel_id = ?').run(
-      after,
-      place.playerId,
-      place.channelId,
-    )
+    writeWallet(db, place.playerId, place.channelId, after)
     let recordNo = recordNumber(at)
-    while (db.prepare('SELECT 1 FROM bet_records WHERE record_no = ?').get(recordNo))
-      recordNo = recordNumber(at)
-    db.prepare(
-      `INSERT INTO bet_records (record_no, player_id, channel_id, game_id, game_type, stake_cents,
-         payout_cents, turnover_cents, profit_cents, state, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-    ).run(
-      recordNo,
-      place.playerId,
-      place.channelId,
-      place.gameId,
-      place.gameType,
-      stakeCents,
-      payoutCents,
-      stakeCents,
-      payoutCents - stakeCents,
-      at,
-    )
+    while (recordNoTaken(db, recordNo)) recordNo = recordNumber(at)
+    insertBet(db, {
+      record_no: recordNo,
+      player_id: place.playerId,
+      channel_id: place.channelId,
+      game_id: place.gameId,
+      game_type: place.gameType,
+      stake_cents: stakeCents,
+      payout_cents: payoutCents,
+      turnover_cents: stakeCents,
+      profit_cents: payoutCents - stakeCents,
+      state: 1,
+      created_at: at,
+    })
     return { ok: true, recordNo, stakeCents, payoutCents, walletCents: after }
   })()
 }

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app'
+import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
 import { DEFAULT_DB_PATH, openDb } from './db'
 import { SCENARIOS, isScenario, seed, type ScenarioName } from './seed'
 
@@ -15,11 +16,21 @@ interface Settings {
   scenarios: ScenarioName[]
   demoPassword: string | undefined
   operatorPassword: string | undefined
+  sessionLifetime: SessionLifetime
 }
 
 function given(name: string): string | undefined {
   const v = process.env[name]?.trim()
   return v ? v : undefined
+}
+
+/** A positive number of `unit` milliseconds from the environment, or the default. */
+function duration(name: string, unit: number, fallback: number): number {
+  const text = given(name)
+  if (text === undefined) return fallback
+  const n = Number(text)
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} must be a positive number`)
+  return n * unit
 }
 
 function readSettings(): Settings {
@@ -40,6 +51,10 @@ function readSettings(): Settings {
     scenarios: scenarios as ScenarioName[],
     demoPassword: given('DEMO_PASSWORD'),
     operatorPassword: given('OPERATOR_PASSWORD'),
+    sessionLifetime: {
+      idleMs: duration('SESSION_IDLE_MINUTES', 60 * 1000, DEFAULT_SESSION_LIFETIME.idleMs),
+      absoluteMs: duration('SESSION_MAX_HOURS', 60 * 60 * 1000, DEFAULT_SESSION_LIFETIME.absoluteMs),
+    },
   }
 }
 
@@ -57,7 +72,12 @@ async function main(): Promise<void> {
   const operatorPassword = s.operatorPassword ?? randomPassword()
 
   const clientDir = fileURLToPath(new URL('../dist', import.meta.url))
-  const app = buildServer({ db, operatorPassword, staticDir: clientDir })
+  const app = buildServer({
+    db,
+    operatorPassword,
+    staticDir: clientDir,
+    sessionLifetime: s.sessionLifetime,
+  })
   await app.listen({ port: s.port, host: s.host })
 
   const address = app.server.address()

@@ -1,8 +1,9 @@
 // Player messages. Trade messages tell a player that a deposit was approved (201) or that a
 // withdrawal was paid (202) or failed (203); the client polls for unread ones and announces them.
 import type { Db } from './db'
-import { unitsText } from './players'
-import { Box, insertMessage } from './store/messageBoxes'
+import { unitsText } from './money'
+import { Box } from './store/messageBoxes'
+import { insertMessage } from './store/messages'
 
 export { Box }
 
@@ -48,5 +49,13 @@ export function queueTradeMessage(
   m: QueuedMessage,
   at: number = Date.now(),
 ): number {
-  return insertMessage(db, playerId, { box: Box.inbox, ...m }, at)
+  return insertMessage(db, {
+    player_id: playerId,
+    box: Box.inbox,
+    child_type: m.childType,
+    title: m.title,
+    content: m.content,
+    created_at: at,
+    read: m.read ? 1 : 0,
+  })
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { playerByUserName } from './db'
-import { insertPlayer, unitsText } from './players'
+import { unitsText } from './money'
+import { FORM_TOKEN_FIELD } from './operator'
+import { insertPlayer } from './players'
+import { playerByUserName } from './store/players'
 import { isMaintenance } from './site'
 import { TEST_OPERATOR_PASSWORD, testServer, type TestServer } from './testing'
 
@@ -19,25 +21,31 @@ async function signIn(s: TestServer, password = TEST_OPERATOR_PASSWORD) {
 
 async function operator(): Promise<{
   s: TestServer
+  cookie: string
+  formToken: string
   post: (url: string, f: Record<string, string>) => Promise<string>
   page: () => Promise<string>
 }> {
   const s = testServer()
   const login = await signIn(s)
   const cookie = String(login.headers['set-cookie']).split(';')[0]!
+  const page = async () => (await s.app.inject({ method: 'GET', url: '/operator', headers: { cookie } })).body
+  const formToken = new RegExp(`name="${FORM_TOKEN_FIELD}" value="([^"]+)"`).exec(await page())![1]!
   return {
     s,
+    cookie,
+    formToken,
     post: async (url, f) => {
       const res = await s.app.inject({
         method: 'POST',
         url,
-        payload: form(f),
+        payload: form({ [FORM_TOKEN_FIELD]: formToken, ...f }),
         headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
       })
       expect(res.statusCode).toBe(303)
       return String(res.headers.location)
     },
-    page: async () => (await s.app.inject({ method: 'GET', url: '/operator', headers: { cookie } })).body,
+    page,
   }
 }
 
@@ -145,5 +153,46 @@ describe('operator page', () => {
     expect(html).not.toContain('<img src=x')
     expect(html).not.toContain('<script>')
     expect(html).toContain('&#60;script&#62;')
+  })
+})
+
+describe('operator forms from elsewhere', () => {
+  it.each([
+    [
+      'from another port of the same host',
+      { origin: 'http://localhost:9999', 'sec-fetch-site': 'same-site' },
+      true,
+    ],
+    ['from another site', { origin: 'https://attacker.example', 'sec-fetch-site': 'cross-site' }, true],
+    ['without the form token', {}, false],
+    ["with another session's form token", {}, 'wrong'],
+  ] as const)('are refused %s, and change nothing', async (_, headers, withToken) => {
+    const o = await operator()
+    const token = withToken === true ? o.formToken : withToken === 'wrong' ? 'A'.repeat(43) : undefined
+    const res = await o.s.app.inject({
+      method: 'POST',
+      url: '/operator/maintenance',
+      payload: form({ on: '1', ...(token ? { [FORM_TOKEN_FIELD]: token } : {}) }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: o.cookie, ...headers },
+    })
+    expect([401, 403]).toContain(res.statusCode)
+    expect(isMaintenance(o.s.db)).toBe(false)
+  })
+
+  it('go through from the page itself', async () => {
+    const o = await operator()
+    const res = await o.s.app.inject({
+      method: 'POST',
+      url: '/operator/maintenance',
+      payload: form({ on: '1', [FORM_TOKEN_FIELD]: o.formToken }),
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        cookie: o.cookie,
+        origin: 'http://localhost:80',
+        'sec-fetch-site': 'same-origin',
+      },
+    })
+    expect(res.statusCode).toBe(303)
+    expect(isMaintenance(o.s.db)).toBe(true)
   })
 })

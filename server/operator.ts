@@ -3,10 +3,14 @@
 // have texted. No scripts and no outside assets.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
-import { getSetting, playerByUserName, type Db } from './db'
+import type { Db } from './db'
+import { parseAmount, unitsText } from './money'
 import { TRADE_TYPES, isTradeType, queueTradeMessage, tradeMessageText } from './messages'
 import { SiteKey, isMaintenance, setMaintenance } from './site'
 import { maskMobile, onSmsSent, recentSmsCodes, type SmsRow } from './sms'
+import { listPlayers, playerByUserName } from './store/players'
+import { getSetting } from './store/settings'
+import type { Limiters } from './signInLimits'
 
 export const OPERATOR_COOKIE = 'tamrix_operator'
 const SESSION_MS = 8 * 60 * 60 * 1000
@@ -15,6 +19,7 @@ export interface OperatorOptions {
   db: Db
   password: string
   clock: () => number
+  limiters: Pick<Limiters, 'operator' | 'operatorTotal'>
 }
 
 export function escapeHtml(s: string): string {
@@ -27,7 +32,7 @@ function digest(s: string): Buffer {
 
 /** Compares through fixed-length digests, so neither the length nor the content leaks through timing. */
 function samePassword(given: string, expected: string): boolean {
-  return timingSafeEqual(digest(given), digest(expected))
+  return sameText(given, expected)
 }
 
 function cookieValue(request: FastifyRequest, name: string): string | undefined {
@@ -40,17 +45,30 @@ function cookieValue(request: FastifyRequest, name: string): string | undefined 
   return undefined
 }
 
+/** The hidden field that carries the session's form token in every form of the signed-in page. */
+export const FORM_TOKEN_FIELD = 'form'
+
+function sameText(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected))
+}
+
+/**
+ * A state-changing request must come from the operator page itself. A browser names the page that
+ * sent a form (`Sec-Fetch-Site`, `Origin`); either one naming another origin refuses the request, and
+ * another port of the same host is another origin.
+ */
+function fromThisOrigin(request: FastifyRequest): boolean {
+  const site = request.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin') return false
+  const origin = request.headers.origin
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return false
+  return true
+}
+
 function field(body: unknown, name: string): string {
   if (typeof body !== 'object' || body === null) return ''
   const v = (body as Record<string, unknown>)[name]
   return typeof v === 'string' ? v : ''
-}
-
-/** "500", "500.5" or "500.50" to cents; undefined for anything else. */
-export function parseAmount(text: string): number | undefined {
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return undefined
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
 const NOTES: Record<string, string> = {
@@ -91,17 +109,6 @@ ${problem ? `<p class="bad" data-testid="operator-error">${escapeHtml(problem)}<
   )
 }
 
-interface PlayerListRow {
-  user_name: string
-  nick_name: string
-  mobile: string
-  vip_level: number
-  balance_cents: number
-  tag_type: number
-  disabled: number
-  unread: number
-}
-
 const SMS_PURPOSE: Record<number, string> = { 2: 'password reset', 3: 'phone check' }
 
 function smsState(r: SmsRow, now: number): string {
@@ -129,15 +136,10 @@ ${rows || '<tr><td colspan="5">No codes sent yet.</td></tr>'}
 </tbody></table>`
 }
 
-function dashboard(db: Db, note: string | undefined, now: number): string {
+function dashboard(db: Db, note: string | undefined, now: number, formToken: string): string {
+  const tokenField = `<input type="hidden" name="${FORM_TOKEN_FIELD}" value="${escapeHtml(formToken)}">`
   const maintenance = isMaintenance(db)
-  const players = db
-    .prepare(
-      `SELECT user_name, nick_name, mobile, vip_level, balance_cents, tag_type, disabled,
-         (SELECT COUNT(*) FROM messages m WHERE m.player_id = p.id AND m.read = 0) AS unread
-       FROM players p ORDER BY user_name`,
-    )
-    .all() as PlayerListRow[]
+  const players = listPlayers(db)
   const noteText = note ? NOTES[note] : undefined
   const options = players
     .map((p) => `<option value="${escapeHtml(p.user_name)}">${escapeHtml(p.user_name)}</option>`)
@@ -149,7 +151,7 @@ function dashboard(db: Db, note: string | undefined, now: number): string {
     .map(
       (p) => `<tr data-testid="player-${escapeHtml(p.user_name)}">
 <td>${escapeHtml(p.user_name)}</td><td>${escapeHtml(p.nick_name)}</td><td>${escapeHtml(p.mobile)}</td>
-<td class="num">${p.vip_level}</td><td class="num" data-testid="player-balance">${(p.balance_cents / 100).toFixed(2)}</td>
+<td class="num">${p.vip_level}</td><td class="num" data-testid="player-balance">${unitsText(p.balance_cents)}</td>
 <td>${p.tag_type === 1 ? 'risk control' : ''}${p.disabled ? ' disabled' : ''}</td><td class="num">${p.unread}</td></tr>`,
     )
     .join('\n')
@@ -160,12 +162,12 @@ ${noteText ? `<p class="note" data-testid="operator-note">${escapeHtml(noteText)
 <h2>Site</h2>
 <p>The site is <strong data-testid="maintenance-state">${maintenance ? 'in maintenance' : 'open'}</strong>.
 Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.maintenanceTime) ?? '')}</p>
-<form method="post" action="/operator/maintenance">
+<form method="post" action="/operator/maintenance">${tokenField}
 <input type="hidden" name="on" value="${maintenance ? '0' : '1'}">
 <button type="submit" data-testid="maintenance-toggle">${maintenance ? 'End maintenance' : 'Start maintenance'}</button>
 </form>
 <h2>Queue a trade message</h2>
-<form method="post" action="/operator/message">
+<form method="post" action="/operator/message">${tokenField}
 <label>Player <select name="userName" data-testid="msg-user">${options}</select></label>
 <label>Kind <select name="childType" data-testid="msg-type">${kinds}</select></label>
 <label>Amount <input name="amount" value="500.00" inputmode="decimal" size="10" data-testid="msg-amount"></label>
@@ -179,13 +181,14 @@ Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.mainten
 ${rows}
 </tbody></table>
 ${smsSection(db, now)}
-<form method="post" action="/operator/logout"><button type="submit" data-testid="operator-logout">Sign out</button></form>`,
+<form method="post" action="/operator/logout">${tokenField}<button type="submit" data-testid="operator-logout">Sign out</button></form>`,
   )
 }
 
 export function registerOperator(app: FastifyInstance, opts: OperatorOptions): void {
   if (opts.password === '') throw new Error('the operator page needs a password')
-  const sessions = new Map<string, number>()
+  // Operator sessions by cookie: when each ends and the token its forms carry.
+  const sessions = new Map<string, { until: number; formToken: string }>()
 
   // Each code also goes to the log, at a level the default settings print, with the number masked.
   const stopSmsLog = onSmsSent(opts.db, (sms) =>
@@ -193,16 +196,22 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
   )
   app.addHook('onClose', async () => stopSmsLog())
 
-  const signedIn = (request: FastifyRequest): boolean => {
+  const sessionOf = (request: FastifyRequest): { until: number; formToken: string } | undefined => {
     const id = cookieValue(request, OPERATOR_COOKIE)
-    if (!id) return false
-    const until = sessions.get(id)
-    if (until === undefined) return false
-    if (until <= opts.clock()) {
+    if (!id) return undefined
+    const session = sessions.get(id)
+    if (session === undefined) return undefined
+    if (session.until <= opts.clock()) {
       sessions.delete(id)
-      return false
+      return undefined
     }
-    return true
+    return session
+  }
+
+  /** A change may go ahead: signed in, sent from this page, and carrying this session's form token. */
+  const mayChange = (request: FastifyRequest): boolean => {
+    const session = sessionOf(request)
+    return session !== undefined && sameText(field(request.body, FORM_TOKEN_FIELD), session.formToken)
   }
 
   const html = (reply: FastifyReply, body: string, status = 200) =>
@@ -228,18 +237,34 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
       },
     )
 
-    scope.get('/operator', (request, reply) => {
-      if (!signedIn(request)) return html(reply, loginPage())
-      const note = (request.query as Record<string, unknown> | undefined)?.note
-      return html(reply, dashboard(opts.db, typeof note === 'string' ? note : undefined, opts.clock()))
+    // Every form post comes from this page, whoever is signed in.
+    scope.addHook('preHandler', async (request, reply) => {
+      if (request.method === 'POST' && !fromThisOrigin(request)) {
+        return html(reply, loginPage('That form was not sent from this page.'), 403)
+      }
     })
 
-    scope.post('/operator/login', (request, reply) => {
+    scope.get('/operator', (request, reply) => {
+      const session = sessionOf(request)
+      if (!session) return html(reply, loginPage())
+      const note = (request.query as Record<string, unknown> | undefined)?.note
+      return html(
+        reply,
+        dashboard(opts.db, typeof note === 'string' ? note : undefined, opts.clock(), session.formToken),
+      )
+    })
+
+    scope.post('/operator/login', async (request, reply) => {
+      const byAddress = await opts.limiters.operator(request, request.ip)
+      const inTotal = await opts.limiters.operatorTotal(request, 'operator')
+      if (!byAddress || !inTotal) {
+        return html(reply, loginPage('Too many sign-in attempts. Try again later.'), 429)
+      }
       if (!samePassword(field(request.body, 'password'), opts.password)) {
         return html(reply, loginPage('Wrong password.'), 401)
       }
       const id = randomBytes(32).toString('hex')
-      sessions.set(id, opts.clock() + SESSION_MS)
+      sessions.set(id, { until: opts.clock() + SESSION_MS, formToken: randomBytes(32).toString('base64url') })
       reply.header(
         'set-cookie',
         `${OPERATOR_COOKIE}=${id}; Path=/operator; HttpOnly; SameSite=Strict; Max-Age=${SESSION_MS / 1000}`,
@@ -249,20 +274,20 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
 
     scope.post('/operator/logout', (request, reply) => {
       const id = cookieValue(request, OPERATOR_COOKIE)
-      if (id) sessions.delete(id)
+      if (id && mayChange(request)) sessions.delete(id)
       reply.header('set-cookie', `${OPERATOR_COOKIE}=; Path=/operator; HttpOnly; SameSite=Strict; Max-Age=0`)
       return back(reply)
     })
 
     scope.post('/operator/maintenance', (request, reply) => {
-      if (!signedIn(request)) return html(reply, loginPage('Sign in first.'), 401)
+      if (!mayChange(request)) return html(reply, loginPage('Sign in first.'), 401)
       const on = field(request.body, 'on') === '1'
       setMaintenance(opts.db, on, opts.clock())
       return back(reply, on ? 'maintenance-on' : 'maintenance-off')
     })
 
     scope.post('/operator/message', (request, reply) => {
-      if (!signedIn(request)) return html(reply, loginPage('Sign in first.'), 401)
+      if (!mayChange(request)) return html(reply, loginPage('Sign in first.'), 401)
       const player = playerByUserName(opts.db, field(request.body, 'userName'))
       if (!player) return back(reply, 'no-player')
       const childType = Number(field(request.body, 'childType'))

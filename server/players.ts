@@ -1,13 +1,17 @@
 // Players as the client sees them: the sign-in record and the details `getUserInfo` answers with.
 import type { UserDetails, UserInfo } from '../src/core/protocol'
-import { hashPassword, issueToken } from './auth'
-import { playerById, playerByUserName, type Db, type PlayerRow } from './db'
+import { hashPasswordSync, issueToken, type SessionLifetime } from './auth'
+import type { Db } from './db'
+import { units } from './money'
 import { unreadMessageCount } from './store/messageBoxes'
+import { insertPlayerRow, playerById, playerByUserName, type PlayerRow } from './store/players'
 
 export interface NewPlayer {
   userName: string
   mobile: string
   password: string
+  /** The password already hashed (`hashPassword`), which `password` then need not give. */
+  passwordHash?: string
   nickName?: string
   realName?: string
   birthday?: string
@@ -25,43 +29,25 @@ export interface NewPlayer {
 
 /** Creates a player with a zero balance (money arrives through `moveBalance`); returns the player id. */
 export function insertPlayer(db: Db, p: NewPlayer, at: number = Date.now()): number {
-  const info = db
-    .prepare(
-      `INSERT INTO players (user_name, mobile, password_hash, nick_name, real_name, birthday, email,
-         vip_level, tag_type, disabled, country_code, created_at,
-         ga_id, appsflyer_id, id_fa, id_fv, ios_appsflyer_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      p.userName,
-      p.mobile,
-      hashPassword(p.password),
-      p.nickName ?? p.userName,
-      p.realName ?? '',
-      p.birthday ?? '',
-      p.email ?? '',
-      p.vipLevel ?? 0,
-      p.tagType ?? 0,
-      p.disabled ? 1 : 0,
-      p.countryCode ?? '63',
-      at,
-      p.gaId ?? '',
-      p.appsflyerId ?? '',
-      p.idFa ?? '',
-      p.idFv ?? '',
-      p.iosAppsflyerId ?? '',
-    )
-  return Number(info.lastInsertRowid)
-}
-
-/** Cents to the currency units the wire carries. */
-export function units(cents: number): number {
-  return cents / 100
-}
-
-/** An amount in cents as the stand-in's own pages and messages write it: "1234.50". */
-export function unitsText(cents: number): string {
-  return units(cents).toFixed(2)
+  return insertPlayerRow(db, {
+    user_name: p.userName,
+    mobile: p.mobile,
+    password_hash: p.passwordHash ?? hashPasswordSync(p.password),
+    nick_name: p.nickName ?? p.userName,
+    real_name: p.realName ?? '',
+    birthday: p.birthday ?? '',
+    email: p.email ?? '',
+    vip_level: p.vipLevel ?? 0,
+    tag_type: p.tagType ?? 0,
+    disabled: p.disabled ? 1 : 0,
+    country_code: p.countryCode ?? '63',
+    created_at: at,
+    ga_id: p.gaId ?? '',
+    appsflyer_id: p.appsflyerId ?? '',
+    id_fa: p.idFa ?? '',
+    id_fv: p.idFv ?? '',
+    ios_appsflyer_id: p.iosAppsflyerId ?? '',
+  })
 }
 
 /** The sign-in record (the `loginMM` reply body) for a player holding `token`. */
@@ -108,9 +94,14 @@ export function playerDetails(p: PlayerRow): UserDetails {
 }
 
 /** Signs a player in by user name, without a password: for tests that start from a signed-in player. */
-export function createSession(db: Db, userName: string): { token: string; userInfo: UserInfo } {
+export function createSession(
+  db: Db,
+  userName: string,
+  at: number = Date.now(),
+  lifetime?: SessionLifetime,
+): { token: string; userInfo: UserInfo } {
   const p = playerByUserName(db, userName)
   if (!p) throw new Error(`no player named ${userName}`)
-  const token = issueToken(db, p.id)
+  const token = issueToken(db, p.id, at, lifetime)
   return { token, userInfo: playerRecord(db, p.id, token) }
 }

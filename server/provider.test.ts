@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actions } from '../src/core/protocol'
-import { playerByUserName } from './db'
+import { playerByUserName } from './store/players'
 import { walletCents } from './gameWallets'
 import { SPIN_PATH } from './provider'
 import { everyStop } from './reels'
@@ -74,7 +74,9 @@ describe('the provider game page', () => {
 
   it('still plays just before the ticket runs out', async () => {
     const clock = clockAt(Date.UTC(2025, 5, 1))
-    const s = testServer({ clock: clock.read })
+    // A session that outlasts the ticket, so that only the ticket's own lifetime is tried here.
+    const sessionLifetime = { idleMs: 2 * TICKET_LIFETIME_MS, absoluteMs: 2 * TICKET_LIFETIME_MS }
+    const s = testServer({ clock: clock.read, sessionLifetime })
     const ticket = await launch(s, s.tokenOf('demo_rich'), { channelId: 18, gameId: 101, lang: 'en' })
     clock.now += TICKET_LIFETIME_MS - 1
     expect((await spin(s, ticket, 500)).statusCode).toBe(200)

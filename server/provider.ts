@@ -7,7 +7,7 @@ import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
 import { settleBet, walletCents } from './gameWallets'
 import { escapeHtml } from './operator'
-import { units, unitsText } from './players'
+import { units, unitsText, wholeCents } from './money'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
 import { redeemTicket, type Ticket } from './tickets'
 
@@ -210,7 +210,8 @@ function readSpin(body: unknown): { ticket: string; stake: number } {
   const rec = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
   return {
     ticket: typeof rec.ticket === 'string' ? rec.ticket : '',
-    stake: typeof rec.stake === 'number' ? rec.stake : Number(rec.stake),
+    // Strictly a whole number: an object here must not reach Number(), whose conversion can throw.
+    stake: wholeCents(rec.stake) ?? Number.NaN,
   }
 }
 

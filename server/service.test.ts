@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setSetting } from './db'
+import { setSetting } from './store/settings'
 import { CUSTOMER_SERVICE_PATH } from './seed/site'
 import { SiteKey } from './site'
 import { testServer } from './testing'

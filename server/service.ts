@@ -4,7 +4,8 @@
 // pictures.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { getSetting, type Db } from './db'
+import type { Db } from './db'
+import { getSetting } from './store/settings'
 import { escapeHtml } from './operator'
 import { CUSTOMER_SERVICE_PATH } from './seed/site'
 import { SiteKey } from './site'

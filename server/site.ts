@@ -1,7 +1,8 @@
 // The site's own settings, kept in the settings table: maintenance state and what `getSiteConfig`
 // tells the client about the site.
 import type { SiteConfig } from '../src/core/protocol'
-import { getSetting, setSetting, type Db } from './db'
+import type { Db } from './db'
+import { getSetting, setSetting } from './store/settings'
 import { maintenanceWindow } from './time'
 
 export const SiteKey = {

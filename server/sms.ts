@@ -2,6 +2,20 @@
 // server's log and shown on the operator page, where whoever tries the app reads it off.
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db'
+import {
+  freshCheckedCode,
+  insertSmsCode,
+  lastSentAt,
+  liveSmsCode,
+  markSmsChecked,
+  markSmsFailed,
+  markSmsUsed,
+  recentSmsRows,
+  voidUncheckedCodes,
+  type SmsRow,
+} from './store/smsCodes'
+
+export type { SmsRow } from './store/smsCodes'
 
 /** A code is good for this long after it was sent. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
@@ -17,18 +31,6 @@ export interface SentSms {
   smsType: number
   code: string
   sentAt: number
-}
-
-export interface SmsRow {
-  id: number
-  mobile: string
-  sms_type: number
-  code: string
-  sent_at: number
-  expires_at: number
-  failed_checks: number
-  checked_at: number | null
-  used_at: number | null
 }
 
 type Listener = (sms: SentSms) => void
@@ -64,17 +66,10 @@ export function sendSmsCode(
   code: string = newSmsCode(),
 ): SendResult {
   const sent = db.transaction((): SendResult => {
-    const last = db
-      .prepare('SELECT sent_at FROM sms_codes WHERE mobile = ? AND sms_type = ? ORDER BY id DESC LIMIT 1')
-      .get(mobile, smsType) as { sent_at: number } | undefined
-    if (last && now - last.sent_at < SMS_RESEND_MS) return { ok: false, reason: 'too soon' }
-    db.prepare(
-      `UPDATE sms_codes SET expires_at = MIN(expires_at, ?)
-       WHERE mobile = ? AND sms_type = ? AND checked_at IS NULL`,
-    ).run(now, mobile, smsType)
-    db.prepare(
-      'INSERT INTO sms_codes (mobile, sms_type, code, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(mobile, smsType, code, now, now + SMS_CODE_TTL_MS)
+    const last = lastSentAt(db, mobile, smsType)
+    if (last !== undefined && now - last < SMS_RESEND_MS) return { ok: false, reason: 'too soon' }
+    voidUncheckedCodes(db, mobile, smsType, now)
+    insertSmsCode(db, mobile, smsType, code, now, now + SMS_CODE_TTL_MS)
     return { ok: true, code }
   })()
   if (sent.ok) {
@@ -95,24 +90,14 @@ function sameCode(given: string, expected: string): boolean {
  */
 export function checkSmsCode(db: Db, mobile: string, smsType: number, given: string, now: number): boolean {
   return db.transaction((): boolean => {
-    const live = db
-      .prepare(
-        `SELECT * FROM sms_codes
-         WHERE mobile = ? AND sms_type = ? AND checked_at IS NULL AND expires_at > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(mobile, smsType, now) as SmsRow | undefined
+    const live = liveSmsCode(db, mobile, smsType, now)
     if (!live) return false
     if (sameCode(given, live.code)) {
-      db.prepare('UPDATE sms_codes SET checked_at = ? WHERE id = ?').run(now, live.id)
+      markSmsChecked(db, live.id, now)
       return true
     }
     const failed = live.failed_checks + 1
-    db.prepare('UPDATE sms_codes SET failed_checks = ?, expires_at = ? WHERE id = ?').run(
-      failed,
-      failed >= SMS_MAX_FAILED_CHECKS ? now : live.expires_at,
-      live.id,
-    )
+    markSmsFailed(db, live.id, failed, failed >= SMS_MAX_FAILED_CHECKS ? now : live.expires_at)
     return false
   })()
 }
@@ -123,21 +108,14 @@ export function checkSmsCode(db: Db, mobile: string, smsType: number, given: str
  */
 export function takeVerification(db: Db, mobile: string, smsType: number, now: number): boolean {
   return db.transaction((): boolean => {
-    const row = db
-      .prepare(
-        `SELECT id FROM sms_codes
-         WHERE mobile = ? AND sms_type = ? AND checked_at IS NOT NULL AND used_at IS NULL
-           AND checked_at > ?
-         ORDER BY id DESC LIMIT 1`,
-      )
-      .get(mobile, smsType, now - SMS_VERIFIED_MS) as { id: number } | undefined
-    if (!row) return false
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(now, row.id)
+    const id = freshCheckedCode(db, mobile, smsType, now - SMS_VERIFIED_MS)
+    if (id === undefined) return false
+    markSmsUsed(db, id, now)
     return true
   })()
 }
 
 /** The latest codes, newest first, for the operator page. */
 export function recentSmsCodes(db: Db, limit = 20): SmsRow[] {
-  return db.prepare('SELECT * FROM sms_codes ORDER BY id DESC LIMIT ?').all(limit) as SmsRow[]
+  return recentSmsRows(db, limit)
 }

@@ -25,7 +25,7 @@ export interface TestServer {
   call(action: string, body?: unknown, token?: string): Promise<Reply>
   /** Posts any request body, for envelopes a well-behaved client would never send. */
   post(payload: string, contentType?: string): Promise<Reply>
-  /** A session token for a seeded player. */
+  /** A session token for a seeded player, opened at the server's clock. */
   tokenOf(userName: string): string
 }
 
@@ -66,6 +66,7 @@ export function testServer(
         JSON.stringify(token === undefined ? { body, action } : { body, action, token }),
         'application/json',
       ),
-    tokenOf: (userName) => createSession(db, userName).token,
+    tokenOf: (userName) =>
+      createSession(db, userName, (opts.clock ?? Date.now)(), opts.sessionLifetime).token,
   }
 }

@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto'
 import { tokenHash } from './auth'
 import type { Db } from './db'
+import { deleteExpiredTickets, insertTicket, liveTicket } from './store/launchTickets'
+import { touchSession } from './store/sessions'
 
 export const TICKET_LIFETIME_MS = 2 * 60 * 60 * 1000
 
@@ -24,44 +26,31 @@ export interface Ticket extends TicketGrant {
 export function issueTicket(db: Db, grant: TicketGrant, at: number): string {
   const ticket = randomBytes(24).toString('base64url')
   db.transaction(() => {
-    db.prepare('DELETE FROM launch_tickets WHERE expires_at <= ?').run(at)
-    db.prepare(
-      `INSERT INTO launch_tickets (ticket_hash, player_id, channel_id, game_id, game_type, lang, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      tokenHash(ticket),
-      grant.playerId,
-      grant.channelId,
-      grant.gameId,
-      grant.gameType,
-      grant.lang,
-      at,
-      at + TICKET_LIFETIME_MS,
-    )
+    deleteExpiredTickets(db, at)
+    insertTicket(db, {
+      ticket_hash: tokenHash(ticket),
+      player_id: grant.playerId,
+      channel_id: grant.channelId,
+      game_id: grant.gameId,
+      game_type: grant.gameType,
+      lang: grant.lang,
+      created_at: at,
+      expires_at: at + TICKET_LIFETIME_MS,
+    })
   })()
   return ticket
 }
 
-interface TicketRow {
-  player_id: number
-  channel_id: number
-  game_id: string
-  game_type: number
-  lang: string
-  expires_at: number
-}
-
-/** The grant of a live ticket held by a player who may still play; undefined for anything else. */
+/**
+ * The grant of a live ticket, issued in a session that is still live, held by a player who may still
+ * play; undefined for anything else. Playing counts as a request of the session: it keeps it from
+ * going idle while the player is in the game.
+ */
 export function redeemTicket(db: Db, ticket: string, now: number): Ticket | undefined {
   if (ticket === '' || ticket.length > 200) return undefined
-  const row = db
-    .prepare(
-      `SELECT t.player_id, t.channel_id, t.game_id, t.game_type, t.lang, t.expires_at
-       FROM launch_tickets t JOIN players p ON p.id = t.player_id
-       WHERE t.ticket_hash = ? AND p.disabled = 0`,
-    )
-    .get(tokenHash(ticket)) as TicketRow | undefined
-  if (!row || row.expires_at <= now) return undefined
+  const row = liveTicket(db, tokenHash(ticket), now)
+  if (!row) return undefined
+  if (row.session_hash !== null) touchSession(db, row.session_hash, now)
   return {
     playerId: row.player_id,
     channelId: row.channel_id,

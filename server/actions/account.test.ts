@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
-import { playerByUserName } from '../db'
+import { playerByUserName } from '../store/players'
 import {
   SMS_CODE_TTL_MS,
   SMS_MAX_FAILED_CHECKS,

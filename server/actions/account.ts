@@ -2,8 +2,18 @@
 // in by user name or by mobile number, and proves a phone with an SMS code before a password reset.
 import { Code, SmsType } from '../../src/core/protocol'
 import { hashPassword, issueToken, revokeTokens, verifyPassword } from '../auth'
-import { playerByUserName, type Db, type PlayerRow } from '../db'
+import type { Db } from '../db'
 import { insertPlayer, playerRecord } from '../players'
+import {
+  playerById,
+  playerByMobile,
+  playerByUserName,
+  writeDevice,
+  writeLogin,
+  writePasswordHash,
+  writeRegistration,
+  type PlayerRow,
+} from '../store/players'
 import { checkSmsCode, sendSmsCode, takeVerification } from '../sms'
 import { fail, ok, type HandlerTable } from './types'
 
@@ -23,13 +33,9 @@ export function storedMobile(typed: string): string {
   return t.startsWith('0') ? t.slice(1) : t
 }
 
-function playerByMobile(db: Db, mobile: string): PlayerRow | undefined {
-  return db.prepare('SELECT * FROM players WHERE mobile = ?').get(mobile) as PlayerRow | undefined
-}
-
 // Checked against when the account is unknown, so that a wrong name takes as long as a wrong password.
-let decoyHash: string | undefined
-function decoy(): string {
+let decoyHash: Promise<string> | undefined
+function decoy(): Promise<string> {
   return (decoyHash ??= hashPassword('not a password of anyone'))
 }
 
@@ -43,49 +49,42 @@ interface DeviceFields {
 }
 
 /** Keeps what the device reported; an identifier the device left empty keeps the earlier one. */
-function recordDevice(db: Db, p: PlayerRow, d: DeviceFields, source: { login: string } | { reg: string }) {
+function recordDevice(db: Db, p: PlayerRow, d: DeviceFields): void {
   const keep = (given: string, before: string) => (given !== '' ? given : before)
-  db.prepare(
-    `UPDATE players SET device_id = ?, ga_id = ?, appsflyer_id = ?, id_fa = ?, id_fv = ?,
-       ios_appsflyer_id = ? WHERE id = ?`,
-  ).run(
-    d.deviceId,
-    keep(d.gaId, p.ga_id),
-    keep(d.appsflyerId, p.appsflyer_id),
-    keep(d.idFa, p.id_fa),
-    keep(d.idfv, p.id_fv),
-    keep(d.iosAppsflyerId, p.ios_appsflyer_id),
-    p.id,
-  )
-  if ('login' in source) {
-    db.prepare('UPDATE players SET login_source = ? WHERE id = ?').run(source.login, p.id)
-  } else {
-    db.prepare('UPDATE players SET reg_source = ? WHERE id = ?').run(source.reg, p.id)
-  }
+  writeDevice(db, p.id, {
+    device_id: d.deviceId,
+    ga_id: keep(d.gaId, p.ga_id),
+    appsflyer_id: keep(d.appsflyerId, p.appsflyer_id),
+    id_fa: keep(d.idFa, p.id_fa),
+    id_fv: keep(d.idfv, p.id_fv),
+    ios_appsflyer_id: keep(d.iosAppsflyerId, p.ios_appsflyer_id),
+  })
 }
 
 export const accountHandlers = {
-  loginMM: (body, ctx) => {
+  loginMM: async (body, ctx) => {
     const account = body.mobile.trim()
     if (account === '' || body.password === '') return fail(Code.accountOrPassword)
     const p = playerByUserName(ctx.db, account) ?? playerByMobile(ctx.db, storedMobile(account))
-    const right = verifyPassword(body.password, p ? p.password_hash : decoy())
+    const right = await verifyPassword(body.password, p ? p.password_hash : await decoy())
     if (!p || !right) return fail(Code.accountOrPassword)
     if (p.disabled) return fail(Code.disabled)
     const token = ctx.db.transaction(() => {
-      recordDevice(ctx.db, p, body, { login: body.loginSource })
-      ctx.db.prepare('UPDATE players SET last_login_at = ? WHERE id = ?').run(ctx.now, p.id)
-      return issueToken(ctx.db, p.id, ctx.now)
+      recordDevice(ctx.db, p, body)
+      writeLogin(ctx.db, p.id, body.loginSource, ctx.now)
+      return issueToken(ctx.db, p.id, ctx.now, ctx.sessionLifetime)
     })()
     return ok(playerRecord(ctx.db, p.id, token))
   },
 
-  registerMM: (body, ctx) => {
+  registerMM: async (body, ctx) => {
     const { account, mobile, password } = body
     if (!USER_NAME.test(account) || !PHONE.test(mobile) || !passwordFits(password)) {
       return fail(Code.paramError)
     }
     if (body.countryCode !== String(COUNTRY_CODE)) return fail(Code.paramError)
+    // Hashed first: the checks and the insert below then run with nothing in between.
+    const passwordHash = await hashPassword(password)
     const byName = playerByUserName(ctx.db, account)
     const byMobile = playerByMobile(ctx.db, mobile)
     // The same name and number together: this player has registered already.
@@ -95,12 +94,11 @@ export const accountHandlers = {
     ctx.db.transaction(() => {
       const id = insertPlayer(
         ctx.db,
-        { userName: account, mobile, password, countryCode: body.countryCode },
+        { userName: account, mobile, password: '', passwordHash, countryCode: body.countryCode },
         ctx.now,
       )
-      const p = ctx.db.prepare('SELECT * FROM players WHERE id = ?').get(id) as PlayerRow
-      recordDevice(ctx.db, p, body, { reg: body.regSource })
-      ctx.db.prepare('UPDATE players SET invite_code = ? WHERE id = ?').run(body.inviteCode, id)
+      recordDevice(ctx.db, playerById(ctx.db, id)!, body)
+      writeRegistration(ctx.db, id, body.regSource, body.inviteCode)
     })()
     return ok('')
   },
@@ -113,8 +111,7 @@ export const accountHandlers = {
     }
     if (!playerByMobile(ctx.db, mobile)) return fail(Code.phoneMissing)
     const sent = sendSmsCode(ctx.db, mobile, body.smsType, ctx.now)
-    // "The verification code failed to send": asked again too soon.
-    return sent.ok ? ok('') : fail(4045)
+    return sent.ok ? ok('') : fail(Code.smsSendFailed)
   },
 
   checkResetCode: (body, ctx) => {
@@ -123,18 +120,18 @@ export const accountHandlers = {
     return right ? ok('') : fail(Code.verifyCodeError)
   },
 
-  resetPassword: (body, ctx) => {
+  resetPassword: async (body, ctx) => {
     const mobile = storedMobile(body.mobile)
     if (!passwordFits(body.password)) return fail(Code.paramError)
+    if (!playerByMobile(ctx.db, mobile)) return fail(Code.phoneMissing)
+    const passwordHash = await hashPassword(body.password)
     const p = playerByMobile(ctx.db, mobile)
     if (!p) return fail(Code.phoneMissing)
-    // "The mobile phone number has not been verified": no fresh, unused code check for a reset.
-    if (!takeVerification(ctx.db, mobile, SmsType.passwordReset, ctx.now)) return fail(4006)
+    // No fresh, unused code check for a reset: the phone has not been verified.
+    if (!takeVerification(ctx.db, mobile, SmsType.passwordReset, ctx.now)) return fail(Code.phoneNotVerified)
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE players SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(body.password), p.id)
-      // A new password ends the session that the old one opened.
+      writePasswordHash(ctx.db, p.id, passwordHash)
+      // A new password ends the session that the old one opened, and its games.
       revokeTokens(ctx.db, p.id)
     })()
     return ok('')

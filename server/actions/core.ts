@@ -1,18 +1,11 @@
 // The application core's actions: the player's details, the site configuration and trade messages.
 import { Code } from '../../src/core/protocol'
 import { playerDetails } from '../players'
+import { markRead, messageOf, unreadTradeMessages } from '../store/messages'
 import { siteConfigRecord } from '../site'
 import { noticeIdOf, viewNotice } from '../store/messageBoxes'
 import { siteTime } from '../time'
 import { fail, ok, signedIn, type HandlerTable } from './types'
-
-interface MessageRow {
-  id: number
-  child_type: number
-  title: string
-  content: string
-  created_at: number
-}
 
 export const coreHandlers = {
   getUserInfo: (_body, ctx) => ok(playerDetails(signedIn(ctx))),
@@ -20,12 +13,7 @@ export const coreHandlers = {
   getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx.origin)),
 
   getUnreadTradeMessage: (_body, ctx) => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, child_type, title, content, created_at FROM messages
-         WHERE player_id = ? AND read = 0 AND child_type IS NOT NULL ORDER BY created_at, id`,
-      )
-      .all(signedIn(ctx).id) as MessageRow[]
+    const rows = unreadTradeMessages(ctx.db, signedIn(ctx).id)
     return ok(
       rows.map((r) => ({
         msgId: r.id,
@@ -46,13 +34,9 @@ export const coreHandlers = {
     }
     const msgId = typeof body.msgId === 'number' ? body.msgId : Number(body.msgId)
     if (!Number.isSafeInteger(msgId)) return fail(Code.paramError)
-    const row = ctx.db
-      .prepare(
-        'SELECT id, child_type, title, content, created_at FROM messages WHERE id = ? AND player_id = ?',
-      )
-      .get(msgId, player.id) as MessageRow | undefined
+    const row = messageOf(ctx.db, player.id, msgId)
     if (!row) return fail(Code.paramError)
-    ctx.db.prepare('UPDATE messages SET read = 1 WHERE id = ?').run(row.id)
+    markRead(ctx.db, row.id)
     return ok({ msgTitle: row.title, msgContent: row.content, createTime: siteTime(row.created_at) })
   },
 } satisfies HandlerTable

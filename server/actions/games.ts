@@ -4,6 +4,7 @@ import { Code, type GameRecord } from '../../src/core/protocol'
 import { channelRecord, favouriteKeys, findGame, gameRecord, gamesOf, isCategory } from '../catalogue'
 import type { Db } from '../db'
 import { pageWindow } from '../paging'
+import { addFavourite, favouritesNewestFirst, removeFavourite } from '../store/favourites'
 import { CATEGORY_CHANNELS, GAMES, GameType, type CatalogueGame } from '../seed/games'
 import { fail, ok, signedIn, type ActionContext, type HandlerTable } from './types'
 
@@ -62,13 +63,7 @@ function search(types: readonly number[], keywords: string, ctx: ActionContext) 
 }
 
 function favouriteGames(db: Db, playerId: number, gameType: number | undefined): CatalogueGame[] {
-  const rows = db
-    .prepare(
-      `SELECT channel_id, game_id FROM favourite_games
-       WHERE player_id = ? AND (? IS NULL OR game_type = ?)
-       ORDER BY created_at DESC, rowid DESC`,
-    )
-    .all(playerId, gameType ?? null, gameType ?? null) as { channel_id: number; game_id: string }[]
+  const rows = favouritesNewestFirst(db, playerId, gameType)
   return rows.flatMap((r) => findGame(r.channel_id, r.game_id) ?? [])
 }
 
@@ -100,16 +95,15 @@ export const gameHandlers = {
     const game = findGame(body.channelId, body.gameId)
     if (!game) return fail(Code.paramError)
     if (body.bool) {
-      ctx.db
-        .prepare(
-          `INSERT OR IGNORE INTO favourite_games (player_id, channel_id, game_id, game_type, created_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(player.id, game.channelId, String(game.gameId), game.gameType, ctx.now)
+      addFavourite(ctx.db, {
+        player_id: player.id,
+        channel_id: game.channelId,
+        game_id: String(game.gameId),
+        game_type: game.gameType,
+        created_at: ctx.now,
+      })
     } else {
-      ctx.db
-        .prepare('DELETE FROM favourite_games WHERE player_id = ? AND channel_id = ? AND game_id = ?')
-        .run(player.id, game.channelId, String(game.gameId))
+      removeFavourite(ctx.db, player.id, game.channelId, String(game.gameId))
     }
     return ok('')
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actions } from '../../src/core/protocol'
-import { playerByUserName } from '../db'
+import { playerByUserName } from '../store/players'
 import { settleBet, transferToGame } from '../gameWallets'
 import { testServer } from '../testing'
 

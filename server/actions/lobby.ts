@@ -4,7 +4,8 @@ import type { JackpotWin, NoticeContent } from '../../src/core/protocol'
 import { channelRecord, favouriteKeys, findGame, gamePicturePath, gameRecord, gamesOf } from '../catalogue'
 import type { Db } from '../db'
 import { bannerPicturePath } from '../pictures'
-import { units } from '../players'
+import { groupedUnitsText } from '../money'
+import { recentBigWinRows } from '../store/bets'
 import { ACTIVITIES, BANNERS, JACKPOTS, contentLang, publishedNotices } from '../seed/content'
 import { CATEGORY_CHANNELS, CATEGORY_ORDER } from '../seed/games'
 import { absolute } from '../site'
@@ -21,25 +22,8 @@ export function maskAccount(userName: string): string {
   return `${userName.slice(0, 2)}***${userName.slice(-2)}`
 }
 
-function money(cents: number): string {
-  return units(cents).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-}
-
 function recentBigWins(db: Db, origin: string): JackpotWin[] {
-  const rows = db
-    .prepare(
-      `SELECT b.channel_id, b.game_id, b.game_type, b.payout_cents, p.user_name
-       FROM bet_records b JOIN players p ON p.id = b.player_id
-       WHERE b.game_id <> '' AND b.payout_cents >= ? * b.stake_cents
-       ORDER BY b.created_at DESC, b.id DESC LIMIT ?`,
-    )
-    .all(BIG_WIN_MULTIPLE, JACKPOT_STRIP) as {
-    channel_id: number
-    game_id: string
-    game_type: number
-    payout_cents: number
-    user_name: string
-  }[]
+  const rows = recentBigWinRows(db, BIG_WIN_MULTIPLE, JACKPOT_STRIP)
   return rows.flatMap((r) => {
     const game = findGame(r.channel_id, r.game_id)
     if (!game) return []
@@ -48,7 +32,7 @@ function recentBigWins(db: Db, origin: string): JackpotWin[] {
         jackpotTitle: 'BIG WIN',
         gameIcon: absolute(origin, gamePicturePath(game)),
         userAccount: maskAccount(r.user_name),
-        jackpot: money(r.payout_cents),
+        jackpot: groupedUnitsText(r.payout_cents),
         channelId: game.channelId,
         gameId: game.gameId,
         gameType: game.gameType,

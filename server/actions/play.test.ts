@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { actions } from '../../src/core/protocol'
-import { playerByUserName, type Db } from '../db'
+import type { Db } from '../db'
+import { playerByUserName } from '../store/players'
 import { walletCents, walletsOf } from '../gameWallets'
 import { testServer } from '../testing'
 

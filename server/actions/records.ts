@@ -10,7 +10,7 @@ import {
 } from '../../src/core/protocol'
 import { findChannel, findGame } from '../catalogue'
 import { walletCents } from '../gameWallets'
-import { units } from '../players'
+import { units } from '../money'
 import { CHANNELS } from '../seed/games'
 import { pageWindow, type PageWindow } from '../paging'
 import { betPage, channelTotals, ledgerPage, type BetRow, type LedgerRow } from '../store/records'

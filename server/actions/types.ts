@@ -2,7 +2,9 @@
 // reader and the request context, and answers with a result code and a reply body.
 import type { ActionName, BodyOf, ReplyOf } from '../../src/core/protocol'
 import { Code } from '../../src/core/protocol'
-import type { Db, PlayerRow } from '../db'
+import type { SessionLifetime } from '../auth'
+import type { Db } from '../db'
+import type { PlayerRow } from '../store/players'
 
 export interface ActionContext {
   db: Db
@@ -12,6 +14,8 @@ export interface ActionContext {
   now: number
   /** Scheme and host the client reached this server at, for addresses of the stand-in's own pages. */
   origin: string
+  /** How long the sessions opened now last. */
+  sessionLifetime: SessionLifetime
 }
 
 export interface Success<R> {

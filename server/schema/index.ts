@@ -5,5 +5,13 @@ import accountRecovery from './002-accountRecovery'
 import games from './003-games'
 import records from './005-records'
 import accountCentre from './006-accountCentre'
+import sessionLifetime from './007-sessionLifetime'
 
-export const MIGRATIONS: readonly string[] = [players, accountRecovery, games, records, accountCentre]
+export const MIGRATIONS: readonly string[] = [
+  players,
+  accountRecovery,
+  games,
+  records,
+  accountCentre,
+  sessionLifetime,
+]

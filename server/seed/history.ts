@@ -5,7 +5,8 @@
 // The draws come from a fixed generator: the same history on every machine.
 import { BalanceType } from '../../src/core/protocol'
 import { gamesOf } from '../catalogue'
-import { moveBalance, type Db } from '../db'
+import type { Db } from '../db'
+import { moveBalance } from '../store/ledger'
 import { recoverAll, settleBet, transferToGame, type BetPlace } from '../gameWallets'
 import { STAKES_CENTS } from '../provider'
 import { multiplier, spinReels, type Draw } from '../reels'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { verifyPassword } from '../auth'
-import { openDb, playerByUserName, type Db } from '../db'
+import { openDb, type Db } from '../db'
+import { playerByUserName } from '../store/players'
 import { isMaintenance, setMaintenance } from '../site'
 import { SCENARIOS, seed } from '.'
 
@@ -18,7 +19,7 @@ function dump(db: Db): unknown {
 }
 
 describe('seed', () => {
-  it('creates each scenario once, and seeding again changes nothing', () => {
+  it('creates each scenario once, and seeding again changes nothing', async () => {
     const db = openDb(':memory:')
     const first = seed(db, { scenario: SCENARIOS, password: 'first-pass', now: 1_700_000_000_000 })
     expect(first.created).toEqual(['demo_new', 'demo_rich', 'demo_risk', 'demo_disabled'])
@@ -26,10 +27,10 @@ describe('seed', () => {
     const again = seed(db, { scenario: SCENARIOS, password: 'other-pass', now: 1_800_000_000_000 })
     expect(again.created).toEqual([])
     expect(dump(db)).toEqual(before)
-    expect(verifyPassword('first-pass', playerByUserName(db, 'demo_rich')!.password_hash)).toBe(true)
+    expect(await verifyPassword('first-pass', playerByUserName(db, 'demo_rich')!.password_hash)).toBe(true)
   })
 
-  it('gives every scenario the state it is named for', () => {
+  it('gives every scenario the state it is named for', async () => {
     const db = openDb(':memory:')
     seed(db, { scenario: SCENARIOS, password: 'pw' })
     const players = db
@@ -45,7 +46,7 @@ describe('seed', () => {
     }[]
     for (const p of players) {
       expect(p.mobile, p.user_name).toMatch(/^9\d{9}$/)
-      expect(verifyPassword('pw', p.password_hash), p.user_name).toBe(true)
+      expect(await verifyPassword('pw', p.password_hash), p.user_name).toBe(true)
       const ledger = db
         .prepare('SELECT SUM(amount_cents) AS s FROM ledger WHERE player_id = ?')
         .get(p.id) as {

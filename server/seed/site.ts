@@ -1,5 +1,6 @@
 // The site as it is first set up. Addresses that start with "/" are the stand-in's own pages.
-import { getSetting, initSetting, setSetting, type Db } from '../db'
+import type { Db } from '../db'
+import { getSetting, initSetting, setSetting } from '../store/settings'
 import { SiteKey } from '../site'
 import { postSiteNotice } from '../store/messageBoxes'
 import { maintenanceWindow } from '../time'

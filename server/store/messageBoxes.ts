@@ -7,6 +7,7 @@
 import type { MessageListItem, MessageRecord } from '../../src/core/protocol'
 import type { Db } from '../db'
 import { siteTime } from '../time'
+import { insertMessage as insertRow } from './messages'
 
 /** Message boxes: system messages and the player's inbox. */
 export const Box = { system: 1, inbox: 2 } as const
@@ -41,13 +42,15 @@ export interface NewMessage {
 
 /** Puts a message in one player's box; returns its id. */
 export function insertMessage(db: Db, playerId: number, m: NewMessage, at: number = Date.now()): number {
-  const info = db
-    .prepare(
-      `INSERT INTO messages (player_id, box, child_type, title, content, created_at, read)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(playerId, m.box, m.childType ?? null, m.title, m.content, at, m.read ? 1 : 0)
-  return Number(info.lastInsertRowid)
+  return insertRow(db, {
+    player_id: playerId,
+    box: m.box,
+    child_type: m.childType ?? null,
+    title: m.title,
+    content: m.content,
+    created_at: at,
+    read: m.read ? 1 : 0,
+  })
 }
 
 /** Posts a notice to every player's system box; returns its id. */

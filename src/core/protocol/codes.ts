@@ -10,6 +10,8 @@ export const Code = {
   accountOrPassword: 4003,
   noSuchMethod: 4004,
   userMissing: 4005,
+  /** "The mobile phone number has not been verified". */
+  phoneNotVerified: 4006,
   phoneRegistered: 4007,
   gameLoginFailed: 4010,
   /** A birthday is bound already; it binds once. */
@@ -22,6 +24,8 @@ export const Code = {
   phoneMissing: 4062,
   insufficientBalance: 4063,
   platformMaintenance: 4064,
+  /** "The verification code failed to send": asked again too soon. */
+  smsSendFailed: 4045,
   /** The app is the latest version: no update to offer. */
   latestVersion: 4038,
 } as const
