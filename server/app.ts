@@ -17,6 +17,7 @@ import { handlers as defaultHandlers, type HandlerTable } from './actions'
 import type { Db } from './db'
 import { dispatch, readEnvelope } from './dispatch'
 import { registerOperator } from './operator'
+import { registerPayment } from './payment'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
 import { registerService } from './service'
@@ -110,6 +111,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerPictures(app)
   registerProvider(app, { db: opts.db, clock })
   registerService(app, { db: opts.db })
+  registerPayment(app, { db: opts.db, clock })
 
   registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock })
 

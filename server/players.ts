@@ -2,6 +2,7 @@
 import type { UserDetails, UserInfo } from '../src/core/protocol'
 import { hashPassword, issueToken } from './auth'
 import { playerById, playerByUserName, type Db, type PlayerRow } from './db'
+import { payoutAccountRecord, payoutAccountsOf } from './store/payoutAccounts'
 
 export interface NewPlayer {
   userName: string
@@ -91,7 +92,7 @@ export function playerRecord(db: Db, playerId: number, token: string): UserInfo 
     countryCode: p.country_code,
     setPayPassword: p.pay_password_hash ? 1 : 0,
     unreadMsg: unreadCount(db, p.id),
-    bankCard: [],
+    bankCard: payoutAccountsOf(db, p.id).map(payoutAccountRecord),
   }
 }
 

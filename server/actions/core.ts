@@ -1,6 +1,7 @@
 // The application core's actions: the player's details, the site configuration and trade messages.
 import { Code } from '../../src/core/protocol'
 import { playerDetails } from '../players'
+import { payoutAccountRecord, payoutAccountsOf } from '../store/payoutAccounts'
 import { siteConfigRecord } from '../site'
 import { siteTime } from '../time'
 import { fail, ok, signedIn, type HandlerTable } from './types'
@@ -14,7 +15,10 @@ interface MessageRow {
 }
 
 export const coreHandlers = {
-  getUserInfo: (_body, ctx) => ok(playerDetails(signedIn(ctx))),
+  getUserInfo: (_body, ctx) => {
+    const p = signedIn(ctx)
+    return ok({ ...playerDetails(p), bankCard: payoutAccountsOf(ctx.db, p.id).map(payoutAccountRecord) })
+  },
 
   getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx.origin)),
 

@@ -7,6 +7,7 @@ import { lobbyHandlers } from './lobby'
 import { playHandlers } from './play'
 import { gameHandlers } from './games'
 import { myHandlers } from './my'
+import { walletHandlers } from './wallet'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -15,6 +16,7 @@ export const handlers: HandlerTable = {
   ...playHandlers,
   ...gameHandlers,
   ...myHandlers,
+  ...walletHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

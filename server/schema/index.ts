@@ -3,5 +3,6 @@
 import players from './001-players'
 import accountRecovery from './002-accountRecovery'
 import games from './003-games'
+import wallet from './004-wallet'
 
-export const MIGRATIONS: readonly string[] = [players, accountRecovery, games]
+export const MIGRATIONS: readonly string[] = [players, accountRecovery, games, wallet]

@@ -6,6 +6,7 @@ import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../mes
 import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'
 import { seedSite } from './site'
+import { seedPayments, seedRichWallet } from './wallet'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -40,7 +41,7 @@ interface SeedPlayer {
 
 interface Scenario {
   players: SeedPlayer[]
-  apply?: (db: Db, now: number) => void
+  apply?: (db: Db, now: number, password: string) => void
 }
 
 const scenarios: Record<ScenarioName, Scenario> = {
@@ -82,6 +83,7 @@ const scenarios: Record<ScenarioName, Scenario> = {
         ],
       },
     ],
+    apply: (db, now, password) => seedRichWallet(db, 'demo_rich', password, now),
   },
   risk: {
     players: [
@@ -129,6 +131,7 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
   const created: string[] = []
   db.transaction(() => {
     seedSite(db, now)
+    seedPayments(db)
     for (const name of names) {
       const marker = `seeded.${name}`
       if (getSetting(db, marker) !== undefined) continue
@@ -151,7 +154,7 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
         }
         created.push(sp.player.userName)
       }
-      scenario.apply?.(db, now)
+      scenario.apply?.(db, now, opts.password)
       setSetting(db, marker, String(now))
     }
   })()
