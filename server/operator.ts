@@ -7,6 +7,7 @@ import { getSetting, playerByUserName, type Db } from './db'
 import { TRADE_TYPES, isTradeType, queueTradeMessage, tradeMessageText } from './messages'
 import { SiteKey, isMaintenance, setMaintenance } from './site'
 import { maskMobile, onSmsSent, recentSmsCodes, type SmsRow } from './sms'
+import { registerWalletOperator, WALLET_NOTES, walletSection } from './operatorWallet'
 
 export const OPERATOR_COOKIE = 'tamrix_operator'
 const SESSION_MS = 8 * 60 * 60 * 1000
@@ -60,6 +61,7 @@ const NOTES: Record<string, string> = {
   'no-player': 'There is no player with that user name.',
   'bad-type': 'Choose a message kind.',
   'bad-amount': 'The amount must be a number with at most two decimals.',
+  ...WALLET_NOTES,
 }
 
 const STYLE = `
@@ -178,6 +180,7 @@ Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.mainten
 <tbody>
 ${rows}
 </tbody></table>
+${walletSection(db, now, escapeHtml)}
 ${smsSection(db, now)}
 <form method="post" action="/operator/logout"><button type="submit" data-testid="operator-logout">Sign out</button></form>`,
   )
@@ -275,6 +278,14 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
       const content = field(request.body, 'content').trim() || usual.content
       queueTradeMessage(opts.db, player.id, { childType, title, content }, opts.clock())
       return back(reply, 'queued')
+    })
+
+    registerWalletOperator(scope, {
+      db: opts.db,
+      clock: opts.clock,
+      signedIn,
+      refuse: (reply) => html(reply, loginPage('Sign in first.'), 401),
+      back,
     })
   })
 }
