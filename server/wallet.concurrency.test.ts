@@ -16,7 +16,7 @@ const REQUESTS = 200
 const CONNECTIONS = 4
 const PAY_PASSWORD = 'pay-pass-2468'
 
-let cleanup: (() => void)[] = []
+const cleanup: (() => void)[] = []
 afterEach(() => {
   for (const f of cleanup.splice(0)) f()
 })
