@@ -306,29 +306,15 @@ describe('payout accounts', () => {
   it('binds the holder name as the real name of a player who had none, and getUserInfo shows the account', async () => {
     const s = testServer({ scenario: ['new'] })
     const token = s.tokenOf('demo_new')
-    expect(
-      (
-        await s.call(
-          'bindBankCard',
-          { bankId: 0, bankNo: '09171000001', cardType: 1, realName: 'Maria Clara' },
-          token,
-        )
-      ).code,
-    ).toBe(200)
+    const bind = async (bankId: number, bankNo: string, cardType: number, realName: string) =>
+      (await s.call('bindBankCard', { bankId, bankNo, cardType, realName }, token)).code
+    expect(await bind(0, '09171000001', 1, 'Maria Clara')).toBe(200)
     const info = await s.call('getUserInfo', {}, token)
     expect(info.body).toMatchObject({
       realName: 'Maria Clara',
       bankCard: [{ cardType: 1, bankName: 'GCash', bankNo: '09171000001', realName: 'Maria Clara' }],
     })
-    expect(
-      (
-        await s.call(
-          'bindBankCard',
-          { bankId: 1, bankNo: '001122334455', cardType: 0, realName: 'Someone Else' },
-          token,
-        )
-      ).code,
-    ).toBe(4022)
+    expect(await bind(1, '001122334455', 0, 'Someone Else')).toBe(4022)
   })
 
   it('changes an own account of the same kind only after a fresh phone check, which it spends', async () => {

@@ -28,20 +28,9 @@ import {
   WALLET_NAMES,
   type AccountDetails,
 } from '../store/payoutAccounts'
-import {
-  closeExpiredDeposits,
-  createDeposit,
-  depositCount,
-  depositsOf,
-  type DepositRow,
-} from '../store/deposits'
-import {
-  holdWithdrawal,
-  outstandingWithdrawal,
-  withdrawalCount,
-  withdrawalsOf,
-  type WithdrawalRow,
-} from '../store/withdrawals'
+import { closeExpiredDeposits, createDeposit, type DepositRow } from '../store/deposits'
+import { playerOrderCount, playerOrders, type OrderTable } from '../store/orderPages'
+import { holdWithdrawal, outstandingWithdrawal, type WithdrawalRow } from '../store/withdrawals'
 import { turnoverOf, withdrawCheckOf } from '../turnover'
 import { fail, ok, signedIn, type HandlerTable } from './types'
 
@@ -160,6 +149,16 @@ function checkAccount(
   return { ok: true, details: { cardType: kind, bankId, bankName, bankNo, realName: p.real_name || holder } }
 }
 
+/** Stores a new login or withdrawal password, hashed. */
+function storePassword(
+  db: Db,
+  column: 'password_hash' | 'pay_password_hash',
+  playerId: number,
+  plain: string,
+) {
+  db.prepare(`UPDATE players SET ${column} = ? WHERE id = ?`).run(hashPassword(plain), playerId)
+}
+
 function bindRealNameIfNone(db: Db, p: PlayerRow, name: string): void {
   db.prepare("UPDATE players SET real_name = ? WHERE id = ? AND real_name = ''").run(name, p.id)
 }
@@ -168,7 +167,8 @@ function timeText(ms: number | null): string {
   return ms === null ? '' : siteTime(ms)
 }
 
-function depositRecord(o: DepositRow): FundRecord {
+/** A deposit order or withdrawal request as the fund records list it; deposits carry no reason. */
+function fundRecord(o: (DepositRow | WithdrawalRow) & { reason?: string }): FundRecord {
   return {
     recordId: o.order_no,
     amount: units(o.amount_cents),
@@ -177,34 +177,23 @@ function depositRecord(o: DepositRow): FundRecord {
     controlTime: timeText(o.controlled_at),
     status: o.status,
     remark: o.remark,
-    reason: '',
-  }
-}
-
-function withdrawalRecord(w: WithdrawalRow): FundRecord {
-  return {
-    recordId: w.order_no,
-    amount: units(w.amount_cents),
-    createTime: siteTime(w.created_at),
-    reviewTime: timeText(w.reviewed_at),
-    controlTime: timeText(w.controlled_at),
-    status: w.status,
-    remark: w.remark,
-    reason: w.reason,
+    reason: o.reason ?? '',
   }
 }
 
 /** A page of a player's orders; a page number or size out of reason reads as the first page of 10. */
 function pageOf<R, T>(
+  db: Db,
+  table: OrderTable,
+  playerId: number,
   body: { page: number; pageSize: number },
-  count: number,
-  rows: (limit: number, offset: number) => R[],
   record: (r: R) => T,
 ): { records: T[]; totalPage: number } {
   const size =
     Number.isInteger(body.pageSize) && body.pageSize >= 1 && body.pageSize <= 100 ? body.pageSize : 10
   const page = Number.isInteger(body.page) && body.page >= 1 ? body.page : 1
-  return { records: rows(size, (page - 1) * size).map(record), totalPage: Math.ceil(count / size) }
+  const rows = playerOrders<R>(db, table, playerId, size, (page - 1) * size)
+  return { records: rows.map(record), totalPage: Math.ceil(playerOrderCount(db, table, playerId) / size) }
 }
 
 export const walletHandlers = {
@@ -319,9 +308,7 @@ export const walletHandlers = {
     if (!verifyPassword(current, p.password_hash)) return fail(WalletCode.wrongPassword)
     if (!passwordFits(body.newPassword)) return fail(WalletCode.paramError)
     if (body.newPassword === current) return fail(WalletCode.samePassword)
-    ctx.db
-      .prepare('UPDATE players SET password_hash = ? WHERE id = ?')
-      .run(hashPassword(body.newPassword), p.id)
+    storePassword(ctx.db, 'password_hash', p.id, body.newPassword)
     return ok('')
   },
 
@@ -334,29 +321,15 @@ export const walletHandlers = {
     if (p.pay_password_hash && verifyPassword(body.newPayPassword, p.pay_password_hash)) {
       return fail(WalletCode.samePayPassword)
     }
-    ctx.db
-      .prepare('UPDATE players SET pay_password_hash = ? WHERE id = ?')
-      .run(hashPassword(body.newPayPassword), p.id)
+    storePassword(ctx.db, 'pay_password_hash', p.id, body.newPayPassword)
     return ok('')
   },
 
   rechargeRecord: (body, ctx) => {
     const p = signedIn(ctx)
     closeExpiredDeposits(ctx.db, ctx.now)
-    return ok(
-      pageOf(body, depositCount(ctx.db, p.id), (l, o) => depositsOf(ctx.db, p.id, l, o), depositRecord),
-    )
+    return ok(pageOf(ctx.db, 'deposit_orders', p.id, body, fundRecord))
   },
 
-  withdrawRecord: (body, ctx) => {
-    const p = signedIn(ctx)
-    return ok(
-      pageOf(
-        body,
-        withdrawalCount(ctx.db, p.id),
-        (l, o) => withdrawalsOf(ctx.db, p.id, l, o),
-        withdrawalRecord,
-      ),
-    )
-  },
+  withdrawRecord: (body, ctx) => ok(pageOf(ctx.db, 'withdrawals', signedIn(ctx).id, body, fundRecord)),
 } satisfies HandlerTable

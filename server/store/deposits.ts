@@ -166,20 +166,6 @@ export function settleDeposit(
     .immediate()
 }
 
-export function depositsOf(db: Db, playerId: number, limit: number, offset: number): DepositRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM deposit_orders WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(playerId, limit, offset) as DepositRow[]
-}
-
-export function depositCount(db: Db, playerId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM deposit_orders WHERE player_id = ?').get(playerId) as { n: number }
-  ).n
-}
-
 export interface PendingDeposit extends DepositRow {
   user_name: string
   template_name: string

@@ -132,20 +132,6 @@ export function settleWithdrawal(
     .immediate()
 }
 
-export function withdrawalsOf(db: Db, playerId: number, limit: number, offset: number): WithdrawalRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM withdrawals WHERE player_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-    )
-    .all(playerId, limit, offset) as WithdrawalRow[]
-}
-
-export function withdrawalCount(db: Db, playerId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE player_id = ?').get(playerId) as { n: number }
-  ).n
-}
-
 /** When the player's last paid withdrawal was paid (0 when none): turnover counts from there. */
 export function lastPaidWithdrawalAt(db: Db, playerId: number): number {
   const row = db
