@@ -18,6 +18,7 @@ import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import { dispatch, readEnvelope, type Envelope } from './dispatch'
 import { registerOperator } from './operator'
+import { registerPayment } from './payment'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
 import { registerService } from './service'
@@ -146,6 +147,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   registerPictures(app)
   registerProvider(app, { db: opts.db, clock })
   registerService(app, { db: opts.db })
+  registerPayment(app, { db: opts.db, clock })
 
   registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock, limiters })
 

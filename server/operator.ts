@@ -11,6 +11,7 @@ import { maskMobile, onSmsSent, recentSmsCodes, type SmsRow } from './sms'
 import { listPlayers, playerByUserName } from './store/players'
 import { getSetting } from './store/settings'
 import type { Limiters } from './signInLimits'
+import { registerWalletOperator, WALLET_NOTES, walletSection } from './operatorWallet'
 
 export const OPERATOR_COOKIE = 'tamrix_operator'
 const SESSION_MS = 8 * 60 * 60 * 1000
@@ -78,6 +79,7 @@ const NOTES: Record<string, string> = {
   'no-player': 'There is no player with that user name.',
   'bad-type': 'Choose a message kind.',
   'bad-amount': 'The amount must be a number with at most two decimals.',
+  ...WALLET_NOTES,
 }
 
 const STYLE = `
@@ -180,6 +182,7 @@ Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.mainten
 <tbody>
 ${rows}
 </tbody></table>
+${walletSection(db, now, escapeHtml, tokenField)}
 ${smsSection(db, now)}
 <form method="post" action="/operator/logout">${tokenField}<button type="submit" data-testid="operator-logout">Sign out</button></form>`,
   )
@@ -300,6 +303,14 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
       const content = field(request.body, 'content').trim() || usual.content
       queueTradeMessage(opts.db, player.id, { childType, title, content }, opts.clock())
       return back(reply, 'queued')
+    })
+
+    registerWalletOperator(scope, {
+      db: opts.db,
+      clock: opts.clock,
+      signedIn: mayChange,
+      refuse: (reply) => html(reply, loginPage('Sign in first.'), 401),
+      back,
     })
   })
 }

@@ -5,6 +5,7 @@ import type { Db } from './db'
 import { units } from './money'
 import { unreadMessageCount } from './store/messageBoxes'
 import { insertPlayerRow, playerById, playerByUserName, type PlayerRow } from './store/players'
+import { payoutAccountRecord, payoutAccountsOf } from './store/payoutAccounts'
 
 export interface NewPlayer {
   userName: string
@@ -69,7 +70,7 @@ export function playerRecord(db: Db, playerId: number, token: string): UserInfo 
     countryCode: p.country_code,
     setPayPassword: p.pay_password_hash ? 1 : 0,
     unreadMsg: unreadMessageCount(db, p.id),
-    bankCard: [],
+    bankCard: payoutAccountsOf(db, p.id).map(payoutAccountRecord),
   }
 }
 

@@ -70,3 +70,14 @@ export function testServer(
       createSession(db, userName, (opts.clock ?? Date.now)(), opts.sessionLifetime).token,
   }
 }
+
+/** Signs in on the operator page of `app`; returns the session cookie to send with its forms. */
+export async function operatorCookie(app: FastifyInstance): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/operator/login',
+    payload: new URLSearchParams({ password: TEST_OPERATOR_PASSWORD }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  return String(res.headers['set-cookie']).split(';')[0]!
+}

@@ -30,8 +30,11 @@ describe('getUserInfo', () => {
       level: 5,
       mobile: '9171000002',
       birthday: '1990-05-17',
-      setPayPassword: 0,
-      bankCard: [],
+      setPayPassword: 1,
+      bankCard: [
+        { cardType: 0, bankName: 'BDO Unibank', bankNo: '004512347788', realName: 'Juan Dela Cruz' },
+        { cardType: 1, bankName: 'GCash', bankNo: '09171000002', realName: 'Juan Dela Cruz' },
+      ],
       gaId: '3f2a9c1e-7b4d-4e8a-9c11-5d6e7f8a9b0c',
     })
   })

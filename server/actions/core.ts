@@ -2,13 +2,17 @@
 import { Code } from '../../src/core/protocol'
 import { playerDetails } from '../players'
 import { markRead, messageOf, unreadTradeMessages } from '../store/messages'
+import { payoutAccountRecord, payoutAccountsOf } from '../store/payoutAccounts'
 import { siteConfigRecord } from '../site'
 import { noticeIdOf, viewNotice } from '../store/messageBoxes'
 import { siteTime } from '../time'
 import { fail, ok, signedIn, type HandlerTable } from './types'
 
 export const coreHandlers = {
-  getUserInfo: (_body, ctx) => ok(playerDetails(signedIn(ctx))),
+  getUserInfo: (_body, ctx) => {
+    const p = signedIn(ctx)
+    return ok({ ...playerDetails(p), bankCard: payoutAccountsOf(ctx.db, p.id).map(payoutAccountRecord) })
+  },
 
   getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx.origin)),
 

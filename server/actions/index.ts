@@ -8,6 +8,7 @@ import { playHandlers } from './play'
 import { gameHandlers } from './games'
 import { myHandlers } from './my'
 import { recordHandlers } from './records'
+import { walletHandlers } from './wallet'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -17,6 +18,7 @@ export const handlers: HandlerTable = {
   ...gameHandlers,
   ...myHandlers,
   ...recordHandlers,
+  ...walletHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

@@ -3,6 +3,7 @@
 import players from './001-players'
 import accountRecovery from './002-accountRecovery'
 import games from './003-games'
+import wallet from './004-wallet'
 import records from './005-records'
 import accountCentre from './006-accountCentre'
 import sessionLifetime from './007-sessionLifetime'
@@ -11,6 +12,7 @@ export const MIGRATIONS: readonly string[] = [
   players,
   accountRecovery,
   games,
+  wallet,
   records,
   accountCentre,
   sessionLifetime,

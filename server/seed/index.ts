@@ -13,6 +13,7 @@ import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'
 import { Box, insertMessage, siteNoticeIdByTitle, viewNotice, type BoxNumber } from '../store/messageBoxes'
 import { seedSite, type SiteNoticeTitle } from './site'
+import { seedPayments, seedRichWallet } from './wallet'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -57,7 +58,7 @@ interface SeedPlayer {
 
 interface Scenario {
   players: SeedPlayer[]
-  apply?: (db: Db, now: number) => void
+  apply?: (db: Db, now: number, password: string) => void
 }
 
 const scenarios: Record<ScenarioName, Scenario> = {
@@ -116,6 +117,7 @@ const scenarios: Record<ScenarioName, Scenario> = {
         readNotices: ['Scheduled maintenance', 'New games from our providers'],
       },
     ],
+    apply: (db, now, password) => seedRichWallet(db, 'demo_rich', password, now),
   },
   risk: {
     players: [
@@ -163,6 +165,7 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
   const created: string[] = []
   db.transaction(() => {
     seedSite(db, now)
+    seedPayments(db)
     for (const name of names) {
       const marker = `seeded.${name}`
       if (getSetting(db, marker) !== undefined) continue
@@ -193,7 +196,7 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
         }
         created.push(sp.player.userName)
       }
-      scenario.apply?.(db, now)
+      scenario.apply?.(db, now, opts.password)
       setSetting(db, marker, String(now))
     }
   })()

@@ -207,6 +207,8 @@ export const walletActions = {
       amount: text,
       /** The chosen `PayoutAccount`'s `cardId`. */
       cardId: id,
+      /** The withdrawal password, asked for after the form's checks. */
+      payPassword: text,
     },
     any,
     true,
