@@ -13,7 +13,8 @@ import type { Navigator, ScreenInstance } from './platform/navigator'
 import type { Ui } from './platform/ui'
 import type { Platform } from './platform/device'
 import type { ScreenTimers } from './platform/timers'
-import type { Query } from './platform/screen'
+import type { LoadedScreen, Query } from './platform/screen'
+import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE, type RouteUrl } from './routes'
 
 export interface Services {
   config: AppConfig
@@ -23,7 +24,7 @@ export interface Services {
   bus: EventBus
   i18n: MessageCatalog
   ui: Ui
-  navigator: Navigator
+  navigator: Navigator<LoadedScreen<AppContext>>
   platform: Platform
   attribution: AttributionBridge
   /** The shell's own state: the tab texts. */
@@ -45,10 +46,14 @@ export interface ScreenApi {
 }
 
 export interface ScreenNav {
-  push(url: string): void
-  replace(url: string): void
-  switchTab(url: string): void
+  push(url: RouteUrl): void
+  replace(url: RouteUrl): void
+  switchTab(url: RouteUrl): void
   back(): void
+  /** Opens the sign-in screen (once: never on top of itself). */
+  toSignIn(): void
+  /** Puts the maintenance screen in place of the top one. */
+  toMaintenance(): void
   /** Sets this screen's title bar text. */
   setTitle(text: string): void
   readonly query: Query
@@ -71,12 +76,14 @@ export interface AppContext {
   timers: ScreenTimers
 }
 
-function globalNav(n: Navigator): Omit<ScreenNav, 'setTitle' | 'query'> {
+function globalNav(n: Services['navigator']): Omit<ScreenNav, 'setTitle' | 'query'> {
   return {
     push: (url) => n.push(url),
     replace: (url) => n.replace(url),
     switchTab: (url) => n.switchTab(url),
     back: () => n.back(),
+    toSignIn: () => n.push(SIGN_IN_ROUTE),
+    toMaintenance: () => n.replace(MAINTENANCE_ROUTE),
   }
 }
 

@@ -6,7 +6,7 @@ import type { AppContext } from '../context'
 import type { Lang } from '../core/i18n/catalog'
 import { loadGameTitles } from '../core/i18n/gameTitles'
 import { Code } from '../core/protocol'
-import { SIGN_IN_ROUTE } from '../routes'
+import { SIGN_IN_ROUTE, type RouteUrl } from '../routes'
 import { showsBadge } from './headerBar'
 
 export const AVATAR_COUNT = 16
@@ -16,7 +16,7 @@ export interface MenuEntry {
   name: string
   /** Catalogue key of its text. */
   text: string
-  url: string
+  url: RouteUrl
   /** A tab screen, switched to rather than pushed. */
   tab?: boolean
   /** Shows the task count. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer } from '../test/testApp'
 import { ROUTES } from '../routes'
+import { screenLoader } from '../screens'
 
 const screens = Object.keys(import.meta.glob('./**/*.screen.ts')).map((file) =>
   file.replace(/^\.\//, '/pages/').replace(/\.screen\.ts$/, ''),
@@ -44,7 +45,7 @@ describe('screens against a hostile back end', () => {
 
   it('has every built screen in the table', () => {
     expect(screens.length).toBeGreaterThan(0)
-    for (const path of screens) expect(ROUTES.get(path)?.load, path).toBeDefined()
+    for (const path of screens) expect(ROUTES.has(path) && screenLoader(path), path).toBeTruthy()
   })
 
   it.each(screens)(

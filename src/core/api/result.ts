@@ -2,13 +2,12 @@
 // screen's table of codes reads in one place.
 import { Code } from '../protocol'
 import type { ApiReply } from './client'
-import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 
 export interface ResultContext {
   t(key: string): string
   ui: { toast(text: string, kind?: 'none' | 'fail' | 'success'): void }
   session: { logout(): void }
-  nav: { push(url: string): void; replace(url: string): void }
+  nav: { toSignIn(): void; toMaintenance(): void }
 }
 
 export type Branch<T> = (reply: ApiReply<T>) => void
@@ -45,13 +44,13 @@ export function handleStandard<T>(
     case Code.disabled:
       app.ui.toast(DISABLED_TOAST)
       app.session.logout()
-      setTimeout(() => app.nav.push(SIGN_IN_ROUTE), DISABLED_SIGN_IN_DELAY_MS)
+      setTimeout(() => app.nav.toSignIn(), DISABLED_SIGN_IN_DELAY_MS)
       return
     case Code.notLoggedIn:
-      app.nav.push(SIGN_IN_ROUTE)
+      app.nav.toSignIn()
       return
     case Code.maintenance:
-      app.nav.replace(MAINTENANCE_ROUTE)
+      app.nav.toMaintenance()
       return
     default:
       if (on.other) on.other(reply)

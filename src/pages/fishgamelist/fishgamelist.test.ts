@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameChannel, GameRecord } from '../../core/protocol'
-import type { ScreenModule } from '../../platform/screen'
+import type { ScreenModule } from '../../screen'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
 import { fishgamelistScreen } from './fishgamelist'
 

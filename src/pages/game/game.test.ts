@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScreenModule } from '../../platform/screen'
+import type { ScreenModule } from '../../screen'
 import type { ScreenMode } from '../../platform/screenMode'
 import { createTestApp, makeUser } from '../../test/testApp'
 import { FULL_SCREEN_DELAY_MS, gameScreen, type GameScreen } from './game'
-import { playUrl } from './launch'
+import { playUrl } from '../../features/gameLaunch'
 
 const GAME_URL = 'https://provider.test/outside/game?ticket=t1'
 

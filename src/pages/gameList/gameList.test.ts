@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActionName, GameRecord } from '../../core/protocol'
-import type { ScreenModule } from '../../platform/screen'
+import type { ScreenModule } from '../../screen'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { pokergamelistScreen, POKER_LIST } from '../pokergamelist/pokergamelist'
 import { gameListScreen, SLOTS_LIST } from './gameList'

@@ -8,8 +8,9 @@ import { codeText, handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import type { GameRecord, UserDetails } from '../../core/protocol'
 import { loadGameTitles, gameTitle } from '../../core/i18n/gameTitles'
-import { ENTRY_ROUTE } from '../../routes'
-import { LAUNCH_GUARD_MS, launchGame, recoverBalanceGuarded } from '../game/launch'
+import { ENTRY_ROUTE, type RoutePath } from '../../routes'
+import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
+import { recoverBalanceGuarded } from '../../features/recoverBalance'
 import { sendFavourite } from './favourite'
 
 /** 1 all games, 2 hot games, 3 the player's favourites ("My focus"). */
@@ -20,7 +21,7 @@ export interface ListKind {
   /** The category code as `getCollectGame` takes it. */
   gameType: '3' | '5' | '8'
   titleKey: string
-  searchRoute: string
+  searchRoute: RoutePath
   /** Only the poker games come in Thai; the other lists send an empty game language for it. */
   thai: boolean
   /** The poker list keeps the shell's title bar above its own and titles it. */

@@ -18,10 +18,11 @@ import {
 } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
 import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
-import { SERVICE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
+import { SERVICE_ROUTE, SIGN_IN_ROUTE, type RoutePath, type RouteUrl } from '../../routes'
 import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
-import { launchGame, recoverBalance, type LaunchRecord } from '../game/launch'
+import { launchGame, type LaunchRecord } from '../../features/gameLaunch'
+import { recoverBalance } from '../../features/recoverBalance'
 import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
 import { promotionScreen } from './promotionRoute'
 
@@ -58,7 +59,7 @@ export interface GameBlock {
   /** Fishing tiles launch quietly; the others tell the player what went wrong. */
   launch: 'lobby' | 'fish'
   /** Present when the block has a "More" button; `url` is absent when the category has no games. */
-  more?: { url?: string }
+  more?: { url?: RouteUrl }
 }
 
 export interface ChannelBlock {
@@ -81,7 +82,7 @@ interface GameRule {
   limit?: number
   filler: boolean
   launch: 'lobby' | 'fish'
-  moreRoute?: string
+  moreRoute?: RoutePath
 }
 
 const GAME_RULES: Partial<Record<number, GameRule>> = {

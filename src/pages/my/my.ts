@@ -6,9 +6,9 @@ import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import { Code } from '../../core/protocol'
 import { avatarNumber, COPIED_TOAST } from '../../components/sideMenu'
-import { recoverBalance } from '../game/launch'
+import { recoverBalance } from '../../features/recoverBalance'
 import { updatePrompt, type UpdatePromptOptions } from '../../components/update/update'
-import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
+import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE, type RouteUrl } from '../../routes'
 
 export const CLEARED_TOAST = 'Success'
 
@@ -30,7 +30,7 @@ export interface Entry {
   name: string
   /** Catalogue key of its text. */
   text: string
-  url: string
+  url: RouteUrl
 }
 
 /** The row of four under the purse. */
@@ -163,7 +163,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
       void refreshBalance()
     },
 
-    open(url: string) {
+    open(url: RouteUrl) {
       app.nav.push(url)
     },
     openAvatar: () => app.nav.push(AVATAR_ROUTE),

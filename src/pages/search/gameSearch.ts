@@ -5,7 +5,7 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { gameTitle, loadGameTitles } from '../../core/i18n/gameTitles'
 import type { GameRecord } from '../../core/protocol'
-import { LAUNCH_GUARD_MS, launchGame } from '../game/launch'
+import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
 import { sendFavourite } from '../gameList/favourite'
 import { gameLangOf } from '../gameList/listBase'
 

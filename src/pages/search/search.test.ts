@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameRecord } from '../../core/protocol'
-import type { ScreenFactory, ScreenModule } from '../../platform/screen'
+import type { ScreenFactory, ScreenModule } from '../../screen'
 import { createTestApp, FakeBackend, makeUser } from '../../test/testApp'
 import { fishsearchScreen } from '../fishsearch/fishsearch'
 import { pokersearchScreen } from '../pokersearch/pokersearch'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScreenModule } from '../../platform/screen'
+import type { ScreenModule } from '../../screen'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { serviceScreen, type ServiceScreen } from './service'
 

@@ -1,9 +1,8 @@
 // The unread-trade-message watcher: polls for deposit and withdrawal results and announces the first
 // one in a dialog, one message at a time.
 import type { AppContext } from '../context'
-import { codeText } from './api/result'
-import { Code, type TradeMessage } from './protocol'
-import { SIGN_IN_ROUTE } from '../routes'
+import { codeText } from '../core/api/result'
+import { Code, type TradeMessage } from '../core/protocol'
 
 export const WATCH_INTERVAL_MS = 5000
 
@@ -85,7 +84,7 @@ export function createWatcher(app: WatcherContext): Watcher {
   async function markRead(msg: TradeMessage) {
     const reply = await app.api.call('messageView', { msgId: msg.msgId })
     if (!reply || reply.code === Code.ok) return
-    if (reply.code === Code.notLoggedIn) app.nav.push(SIGN_IN_ROUTE)
+    if (reply.code === Code.notLoggedIn) app.nav.toSignIn()
     else app.ui.toast(codeText(app, reply.code))
   }
 
