@@ -15,6 +15,7 @@ import { screenContext, processContext, type Services, type ShellState } from '.
 import { Navigator, type HistorySync } from './platform/navigator'
 import type { Ui } from './platform/ui'
 import type { Platform } from './platform/device'
+import { platformFacade } from './platform/facade'
 import { ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from './routes'
 import type { ScreenModule } from './screen'
 import { defaultLoadScreen } from './screens'
@@ -85,7 +86,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
     i18n,
     ui,
     navigator,
-    platform: deps.platform,
+    platform: platformFacade(deps.platform),
     attribution,
     shell,
   })

@@ -11,7 +11,7 @@ import type { AttributionBridge } from './core/attribution'
 import { createGuard, type Guard } from './core/guard'
 import type { Navigator, ScreenInstance } from './platform/navigator'
 import type { Ui } from './platform/ui'
-import type { Platform } from './platform/device'
+import type { PlatformFacade } from './platform/facade'
 import type { ScreenTimers } from './platform/timers'
 import type { LoadedScreen, Query } from './platform/screen'
 import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE, type RouteUrl } from './routes'
@@ -25,7 +25,7 @@ export interface Services {
   i18n: MessageCatalog
   ui: Ui
   navigator: Navigator<LoadedScreen<AppContext>>
-  platform: Platform
+  platform: PlatformFacade
   attribution: AttributionBridge
   /** The shell's own state: the tab texts. */
   shell: ShellState
@@ -69,7 +69,7 @@ export interface AppContext {
   t(key: string): string
   nav: ScreenNav
   ui: Ui
-  platform: Platform
+  platform: PlatformFacade
   attribution: AttributionBridge
   shell: ShellState
   guard(windowMs: number): Guard

@@ -8,9 +8,8 @@ import { loadGameTitles } from '../core/i18n/gameTitles'
 import { Code } from '../core/protocol'
 import { SIGN_IN_ROUTE, type RouteUrl } from '../routes'
 import { showsBadge } from './headerBar'
-
-export const AVATAR_COUNT = 16
-export const COPIED_TOAST = 'success'
+import { avatarNumber } from '../features/avatar'
+import { copyWithToast } from '../features/copyWithToast'
 
 export interface MenuEntry {
   name: string
@@ -51,13 +50,6 @@ export const LANGUAGE_CHOICES = [
 
 export function languageName(lang: Lang): string {
   return LANGUAGE_CHOICES.find((c) => c.code === lang)?.name ?? ''
-}
-
-/** The avatar picture for a stored value: 1 to 16, else the first. */
-export function avatarNumber(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= AVATAR_COUNT ? n : 1
 }
 
 export function sideMenu(app: AppContext) {
@@ -156,13 +148,7 @@ export function sideMenu(app: AppContext) {
     async copyId() {
       const id = app.session.userInfo.userId
       if (id === undefined || id === '') return
-      try {
-        await app.platform.copyText(String(id))
-      } catch {
-        // The platform refused the clipboard: nothing was copied, so nothing is confirmed.
-        return
-      }
-      app.ui.toast(COPIED_TOAST, 'success')
+      await copyWithToast(app, String(id))
     },
 
     toggleLangList() {

@@ -5,7 +5,8 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import { Code } from '../../core/protocol'
-import { avatarNumber, COPIED_TOAST } from '../../components/sideMenu'
+import { avatarNumber } from '../../features/avatar'
+import { copyWithToast } from '../../features/copyWithToast'
 import { recoverBalance } from '../../features/recoverBalance'
 import { updatePrompt, type UpdatePromptOptions } from '../../components/update/update'
 import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE, type RouteUrl } from '../../routes'
@@ -86,13 +87,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
   }
 
   async function measureCache() {
-    let bytes = 0
-    try {
-      bytes = await app.platform.cacheSize()
-    } catch {
-      // an unreadable cache shows as empty
-    }
-    state.cacheText = cacheSizeText(bytes)
+    state.cacheText = cacheSizeText(await app.platform.cacheSize())
   }
 
   async function refreshBalance() {
@@ -119,11 +114,9 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
   }
 
   async function showVersion() {
-    try {
-      state.version = await app.platform.appVersion()
-    } catch {
-      // keeps the version it showed
-    }
+    // An unknown version keeps the one shown.
+    const version = await app.platform.appVersion()
+    if (version !== undefined) state.version = version
   }
 
   async function clearCache() {
@@ -131,12 +124,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
       app.ui.toast(CLEARED_TOAST, 'success')
       void measureCache()
     }
-    let how
-    try {
-      how = await app.platform.clearCache(removedDirectory)
-    } catch {
-      return
-    }
+    const how = await app.platform.clearCache(removedDirectory)
     if (how === 'whole') removedDirectory()
   }
 
@@ -174,12 +162,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
 
     /** Copies the nickname (not the id), as the copy icon beside the id always has. */
     async copy() {
-      try {
-        await app.platform.copyText(state.nickName)
-      } catch {
-        return
-      }
-      app.ui.toast(COPIED_TOAST, 'success')
+      await copyWithToast(app, state.nickName)
     },
     clearCache,
     checkUpdate: () => prompt.check(state.version),

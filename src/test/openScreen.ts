@@ -1,5 +1,5 @@
 // Opens one of the account screens in the test app, as a navigation to its route would.
-import { createTestApp, type TestApp, type TestAppOptions } from '../../test/testApp'
+import { createTestApp, type TestApp, type TestAppOptions } from './testApp'
 
 export async function openScreen<T>(
   url: string,
