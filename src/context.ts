@@ -5,7 +5,7 @@ import type { ApiClient, ApiReply, CallOptions } from './core/api/client'
 import type { ActionName, BodyOf, ReplyOf } from './core/protocol'
 import type { SessionStore } from './core/session'
 import type { Storage } from './core/storage'
-import type { EventBus } from './core/events'
+import type { Bus, EventBus } from './core/events'
 import type { MessageCatalog } from './core/i18n/catalog'
 import type { AttributionBridge } from './core/attribution'
 import { createGuard, type Guard } from './core/guard'
@@ -64,7 +64,8 @@ export interface AppContext {
   api: ScreenApi
   session: SessionStore
   storage: Storage
-  bus: EventBus
+  /** The screen's own scope of the bus: its subscriptions end when the screen is unloaded. */
+  bus: Bus
   i18n: MessageCatalog
   t(key: string): string
   nav: ScreenNav
@@ -89,6 +90,8 @@ function globalNav(n: Services['navigator']): Omit<ScreenNav, 'setTitle' | 'quer
 
 /** The context of one screen instance. A reply that arrives after the screen was closed is dropped. */
 export function screenContext(s: Services, inst: ScreenInstance): AppContext {
+  const bus = s.bus.scope()
+  inst.unloadHooks.push(() => bus.clear())
   return {
     config: s.config,
     api: {
@@ -99,7 +102,7 @@ export function screenContext(s: Services, inst: ScreenInstance): AppContext {
     },
     session: s.session,
     storage: s.storage,
-    bus: s.bus,
+    bus,
     i18n: s.i18n,
     t: (key) => s.i18n.t(key),
     nav: {

@@ -17,6 +17,8 @@ export interface ScreenInstance {
   view: Component | undefined
   alive: boolean
   readonly timers: ScreenTimers
+  /** Run once when the instance is unloaded, after its timers stop. */
+  readonly unloadHooks: (() => void)[]
 }
 
 /** Keeps the browser's history in step with the stack, so its back button is `back()`. */
@@ -186,6 +188,7 @@ export class Navigator<M extends LoadedScreen = LoadedScreen> {
       view: undefined,
       alive: true,
       timers: markRaw(createTimers()),
+      unloadHooks: markRaw([]),
     }) as ScreenInstance
   }
 
@@ -216,6 +219,7 @@ export class Navigator<M extends LoadedScreen = LoadedScreen> {
   private unload(inst: ScreenInstance): void {
     inst.alive = false
     inst.timers.clearAll()
+    for (const hook of inst.unloadHooks.splice(0)) this.call(hook)
     const logic = inst.logic
     if (logic) this.call(() => logic.onUnload?.())
   }

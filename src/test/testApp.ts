@@ -85,6 +85,7 @@ function fakeInstance(): Partial<ScreenInstance> {
   return {
     alive: true,
     query: {},
+    unloadHooks: [],
     timers: { every: () => () => undefined, after: () => () => undefined, clearAll() {}, count: 0 },
   }
 }
