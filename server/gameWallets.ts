@@ -4,12 +4,13 @@
 // transaction as the wallet change, so main balance + wallets only ever change by bet results.
 import { randomInt } from 'node:crypto'
 import { moveBalance, type Db } from './db'
+import { BalanceType } from '../src/core/protocol'
 
 /**
  * Ledger type of a move between the main balance and a game wallet, both ways ("Quota conversion"):
  * negative into the game, positive back out. The remark holds the channel id.
  */
-export const CONVERSION_BALANCE_TYPE = 9
+export const CONVERSION_BALANCE_TYPE = BalanceType.quotaConversion
 
 export interface WalletRow {
   channelId: number

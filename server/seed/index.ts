@@ -5,6 +5,7 @@ import { getSetting, moveBalance, playerByUserName, setSetting, type Db } from '
 import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../messages'
 import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'
+import { BalanceType, TradeType } from '../../src/core/protocol'
 import { seedSite } from './site'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
@@ -15,9 +16,6 @@ export function isScenario(name: string): name is ScenarioName {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
-
-/** Balance types of the ledger rows the seeds write. */
-const BalanceType = { signIn: 3, bonus: 6, withdraw: 7, deposit: 8, conversion: 9, giveBonus: 10 } as const
 
 interface SeedMove {
   cents: number
@@ -69,16 +67,16 @@ const scenarios: Record<ScenarioName, Scenario> = {
         moves: [
           { cents: 2_000_000, balanceType: BalanceType.deposit, remark: 'GCash deposit', daysAgo: 12 },
           { cents: 20_000, balanceType: BalanceType.bonus, remark: 'Daily first deposit bonus', daysAgo: 12 },
-          { cents: -100_000, balanceType: BalanceType.conversion, remark: '1', daysAgo: 10 },
-          { cents: 125_000, balanceType: BalanceType.conversion, remark: '1', daysAgo: 10 },
+          { cents: -100_000, balanceType: BalanceType.quotaConversion, remark: '1', daysAgo: 10 },
+          { cents: 125_000, balanceType: BalanceType.quotaConversion, remark: '1', daysAgo: 10 },
           { cents: -500_000, balanceType: BalanceType.withdraw, remark: 'Withdrawal to GCash', daysAgo: 8 },
           { cents: 3_000_000, balanceType: BalanceType.deposit, remark: 'Bank transfer deposit', daysAgo: 5 },
           { cents: 800, balanceType: BalanceType.signIn, remark: 'Sign-in reward', daysAgo: 1 },
         ],
         messages: [
-          { childType: 201, cents: 2_000_000, daysAgo: 12 },
-          { childType: 202, cents: 500_000, daysAgo: 8 },
-          { childType: 201, cents: 3_000_000, daysAgo: 5 },
+          { childType: TradeType.depositApproved, cents: 2_000_000, daysAgo: 12 },
+          { childType: TradeType.withdrawalPaid, cents: 500_000, daysAgo: 8 },
+          { childType: TradeType.depositApproved, cents: 3_000_000, daysAgo: 5 },
         ],
       },
     ],

@@ -2,14 +2,14 @@
 // one in a dialog, one message at a time.
 import type { AppContext } from '../context'
 import { codeText } from '../core/api/result'
-import { Code, type TradeMessage } from '../core/protocol'
+import { Code, TradeType, type TradeMessage } from '../core/protocol'
 
 export const WATCH_INTERVAL_MS = 5000
 
 const TEXT_BY_TYPE: Record<number, string> = {
-  201: 'globalTips.content',
-  202: 'globalTips.confirmcontent',
-  203: 'globalTips.refusecontent',
+  [TradeType.depositApproved]: 'globalTips.content',
+  [TradeType.withdrawalPaid]: 'globalTips.confirmcontent',
+  [TradeType.withdrawalFailed]: 'globalTips.refusecontent',
 }
 
 export type WatcherState = 'not started' | 'running' | 'paused' | 'stopped'
@@ -74,7 +74,7 @@ export function createWatcher(app: WatcherContext): Watcher {
       void markRead(msg)
       app.bus.emit('change')
     } else {
-      const extra = msg.childType === 201 ? '&msg=1' : ''
+      const extra = msg.childType === TradeType.depositApproved ? '&msg=1' : ''
       app.nav.push(`/pages/messageDetail/messageDetail?id=${encodeURIComponent(String(msg.msgId))}${extra}`)
       void markRead(msg)
       start()

@@ -29,18 +29,23 @@ export function codeText(app: Pick<ResultContext, 't'>, code: number | string): 
   return app.t(`code.${code}`)
 }
 
+/**
+ * Handles a reply by its code and resolves to its body when the code is 200 (after the `ok` branch ran),
+ * to nothing for any other code or no reply. An action whose body may be empty answers 200 with
+ * whatever came: tell its success by `reply.code`, not by the body.
+ */
 export function handleStandard<T>(
   app: ResultContext,
   reply: ApiReply<T> | undefined,
   on: Branches<T> = {},
-): void {
-  if (!reply) return
+): T | undefined {
+  if (!reply) return undefined
   const own = on.codes?.[reply.code]
-  if (own) return own(reply)
+  if (own) return void own(reply)
   switch (reply.code) {
     case Code.ok:
       on.ok?.(reply.body, reply)
-      return
+      return reply.body
     case Code.disabled:
       app.ui.toast(DISABLED_TOAST)
       app.session.logout()

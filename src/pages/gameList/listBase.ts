@@ -6,7 +6,7 @@ import type { AppContext } from '../../context'
 import type { ApiReply } from '../../core/api/client'
 import { codeText, handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
-import type { GameRecord, UserDetails } from '../../core/protocol'
+import { Code, type GameRecord, type UserDetails } from '../../core/protocol'
 import { loadGameTitles, gameTitle } from '../../core/i18n/gameTitles'
 import { ENTRY_ROUTE, type RoutePath } from '../../routes'
 import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
@@ -98,7 +98,7 @@ export function listBase(app: AppContext, kind: ListKind) {
         state.segment = state.hot ? 2 : 1
       },
       // Here a disabled account is told like any other code.
-      codes: { 4015: (r) => app.ui.toast(codeText(app, r.code)) },
+      codes: { [Code.disabled]: (r) => app.ui.toast(codeText(app, r.code)) },
     })
   }
 
@@ -123,7 +123,7 @@ export function listBase(app: AppContext, kind: ListKind) {
         state.mode = 'favourites'
         state.segment = 3
       },
-      codes: { 503: ignore, 4015: ignore },
+      codes: { [Code.maintenance]: ignore, [Code.disabled]: ignore },
       other: ignore,
     })
   }

@@ -92,13 +92,12 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
 
   async function refreshBalance() {
     const recovered = await recoverBalance(app)
-    let ok = false
     handleStandard(app, recovered, {
-      ok: () => (ok = true),
       codes: { [Code.disabled]: () => undefined, [Code.notLoggedIn]: () => undefined },
       other: () => undefined,
     })
-    if (!ok) return
+    // Its body is empty: success is told by the code.
+    if (recovered?.code !== Code.ok) return
     const details = await app.api.call('getUserInfo', {})
     handleStandard(app, details, {
       ok: (body) => {

@@ -1,0 +1,31 @@
+// The kinds of money movement, as the back end numbers them in balance records and trade messages.
+
+/** `balanceType` of a balance record; its label is the catalogue text `record.str_balanceType_<n>`. */
+export const BalanceType = {
+  dailyFirstCharge: 2,
+  signIn: 3,
+  bloodRebate: 4,
+  vipUpgradeBonus: 5,
+  bonus: 6,
+  withdraw: 7,
+  deposit: 8,
+  /** Money moved between the main balance and a game wallet; the record's remark is the channel id. */
+  quotaConversion: 9,
+  giveBonus: 10,
+  manualDeposit: 11,
+  depositGift: 12,
+  withdrawReturn: 13,
+  redEnvelope: 14,
+  prizeWheel: 15,
+  scavengerHunt: 16,
+  depositOther: 17,
+  agencyCommissionTransfer: 18,
+  promotionalBonus: 19,
+  transferAmount: 20,
+  agentCommissionIn: 99,
+} as const
+export type BalanceTypeCode = (typeof BalanceType)[keyof typeof BalanceType]
+
+/** `childType` of a trade message: what became of a deposit or withdrawal. */
+export const TradeType = { depositApproved: 201, withdrawalPaid: 202, withdrawalFailed: 203 } as const
+export type TradeTypeCode = (typeof TradeType)[keyof typeof TradeType]
