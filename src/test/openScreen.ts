@@ -1,11 +1,23 @@
-// Opens one of the account screens in the test app, as a navigation to its route would.
+// Opens a screen in the test app, as a navigation to its route would, and waits until its code has
+// loaded and its first showing has settled.
+import type { RouteUrl } from '../routes'
 import { createTestApp, type TestApp, type TestAppOptions } from './testApp'
 
+export interface OpenScreenOptions extends TestAppOptions {
+  /** A screen opened first, under the one under test (the lobby, a list). */
+  from?: RouteUrl
+  /** The language set before the screen opens. */
+  lang?: string
+}
+
 export async function openScreen<T>(
-  url: string,
-  options: TestAppOptions = {},
+  url: RouteUrl,
+  options: OpenScreenOptions = {},
 ): Promise<{ app: TestApp; screen: T }> {
-  const app = await createTestApp(options)
+  const { from, lang, ...appOptions } = options
+  const app = await createTestApp(appOptions)
+  if (lang) app.i18n.setLang(lang)
+  if (from) app.navigator.start(from)
   app.navigator.push(url)
   // The first load of a screen's code takes a while; fake timers leave the clock read here alone.
   const until = performance.now() + 10_000

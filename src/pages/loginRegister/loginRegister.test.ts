@@ -1,3 +1,4 @@
+import type { RouteUrl } from '../../routes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -17,7 +18,7 @@ function backend() {
 }
 
 async function open(query = '', options: Parameters<typeof openScreen>[1] = {}) {
-  return openScreen<LoginRegisterScreen>(ROUTE + query, { backend: backend(), ...options })
+  return openScreen<LoginRegisterScreen>(`${ROUTE}${query}` as RouteUrl, { backend: backend(), ...options })
 }
 
 function signInForm(screen: LoginRegisterScreen) {
