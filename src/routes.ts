@@ -113,6 +113,12 @@ export const SIGN_IN_ROUTE = '/pages/loginRegister/loginRegister' satisfies Rout
 export const MAINTENANCE_ROUTE = '/pages/extension/maintain' satisfies RoutePath
 export const SERVICE_ROUTE = '/pages/service/service' satisfies RoutePath
 export const PLAY_ROUTE = '/pages/game/game' satisfies RoutePath
+export const TASK_ROUTE = '/pages/taskCenter/taskCenter' satisfies RoutePath
+export const VIP_ROUTE = '/pages/vip/vip' satisfies RoutePath
+export const INVITATION_ROUTE = '/pages/inviation/inviation' satisfies RoutePath
+export const GAME_WALLETS_ROUTE = '/pages/balance/balance' satisfies RoutePath
+export const TRADE_RECORD_ROUTE = '/pages/record/tradeRcord' satisfies RoutePath
+export const MESSAGE_DETAIL_ROUTE = '/pages/messageDetail/messageDetail' satisfies RoutePath
 
 /** The tab index of a route, for the tab bar. */
 export function tabIndex(path: string): number {

@@ -6,7 +6,15 @@ import type { AppContext } from '../context'
 import type { Lang } from '../core/i18n/catalog'
 import { loadGameTitles } from '../core/i18n/gameTitles'
 import { Code } from '../core/protocol'
-import { SIGN_IN_ROUTE, type RouteUrl } from '../routes'
+import {
+  GAME_WALLETS_ROUTE,
+  INVITATION_ROUTE,
+  SIGN_IN_ROUTE,
+  TASK_ROUTE,
+  TRADE_RECORD_ROUTE,
+  VIP_ROUTE,
+  type RouteUrl,
+} from '../routes'
 import { showsBadge } from './headerBar'
 import { avatarNumber } from '../features/avatar'
 import { copyWithToast } from '../features/copyWithToast'
@@ -24,22 +32,22 @@ export interface MenuEntry {
 
 /** The menu list; every entry needs a session. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'vipclub', text: 'leftNav.vipclub', url: '/pages/vip/vip' },
+  { name: 'vipclub', text: 'leftNav.vipclub', url: VIP_ROUTE },
   {
     name: 'taskcenter',
     text: 'leftNav.taskcenter',
-    url: '/pages/taskCenter/taskCenter',
+    url: TASK_ROUTE,
     tab: true,
     badge: true,
   },
-  { name: 'bettinghistory', text: 'leftNav.bettinghistory', url: '/pages/record/tradeRcord?isShow=bet' },
+  { name: 'bettinghistory', text: 'leftNav.bettinghistory', url: `${TRADE_RECORD_ROUTE}?isShow=bet` },
   {
     name: 'transactionhistory',
     text: 'leftNav.transactionhistory',
-    url: '/pages/record/tradeRcord?isShow=trade',
+    url: `${TRADE_RECORD_ROUTE}?isShow=trade`,
   },
   { name: 'account', text: 'leftNav.account', url: '/pages/my/my', tab: true },
-  { name: 'refer', text: 'leftNav.refer', url: '/pages/inviation/inviation' },
+  { name: 'refer', text: 'leftNav.refer', url: INVITATION_ROUTE },
 ]
 
 /** The languages offered, with the name each goes by in every language. */
@@ -136,7 +144,7 @@ export function sideMenu(app: AppContext) {
     },
     exchange: () => {
       close()
-      app.nav.push('/pages/balance/balance')
+      app.nav.push(GAME_WALLETS_ROUTE)
     },
     login: () => {
       close()

@@ -3,6 +3,7 @@
 import type { AppContext } from '../context'
 import { codeText } from '../core/api/result'
 import { Code, TradeType, type TradeMessage } from '../core/protocol'
+import { MESSAGE_DETAIL_ROUTE } from '../routes'
 
 export const WATCH_INTERVAL_MS = 5000
 
@@ -75,7 +76,7 @@ export function createWatcher(app: WatcherContext): Watcher {
       app.bus.emit('change')
     } else {
       const extra = msg.childType === TradeType.depositApproved ? '&msg=1' : ''
-      app.nav.push(`/pages/messageDetail/messageDetail?id=${encodeURIComponent(String(msg.msgId))}${extra}`)
+      app.nav.push(`${MESSAGE_DETAIL_ROUTE}?id=${encodeURIComponent(String(msg.msgId))}${extra}`)
       void markRead(msg)
       start()
     }

@@ -9,7 +9,16 @@ import { avatarNumber } from '../../features/avatar'
 import { copyWithToast } from '../../features/copyWithToast'
 import { recoverBalance } from '../../features/recoverBalance'
 import { updatePrompt, type UpdatePromptOptions } from '../../components/update/update'
-import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE, type RouteUrl } from '../../routes'
+import {
+  ENTRY_ROUTE,
+  GAME_WALLETS_ROUTE,
+  INVITATION_ROUTE,
+  MAINTENANCE_ROUTE,
+  SIGN_IN_ROUTE,
+  TRADE_RECORD_ROUTE,
+  VIP_ROUTE,
+  type RouteUrl,
+} from '../../routes'
 
 export const CLEARED_TOAST = 'Success'
 
@@ -36,10 +45,10 @@ export interface Entry {
 
 /** The row of four under the purse. */
 export const SHORTCUTS: readonly Entry[] = [
-  { name: 'transactionhistory', text: 'my.transactionhistory', url: '/pages/record/tradeRcord?isShow=trade' },
-  { name: 'bettinghistory', text: 'my.bettinghistory', url: '/pages/record/tradeRcord?isShow=bet' },
-  { name: 'vip', text: 'my.vip', url: '/pages/vip/vip' },
-  { name: 'inviation', text: 'my.inviation', url: '/pages/inviation/inviation' },
+  { name: 'transactionhistory', text: 'my.transactionhistory', url: `${TRADE_RECORD_ROUTE}?isShow=trade` },
+  { name: 'bettinghistory', text: 'my.bettinghistory', url: `${TRADE_RECORD_ROUTE}?isShow=bet` },
+  { name: 'vip', text: 'my.vip', url: VIP_ROUTE },
+  { name: 'inviation', text: 'my.inviation', url: INVITATION_ROUTE },
 ]
 
 /** The list lines that open a screen. */
@@ -52,7 +61,6 @@ export const LINKS: readonly Entry[] = [
 
 export const AVATAR_ROUTE = '/pages/avatar/avatar'
 export const MESSAGES_ROUTE = '/pages/message/message'
-export const GAME_WALLETS_ROUTE = '/pages/balance/balance'
 export const DEPOSIT_ROUTE = '/pages/recharge/changeInto'
 export const WITHDRAW_ROUTE = '/pages/recharge/changeOut'
 
