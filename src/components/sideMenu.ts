@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '../context'
 import type { Lang } from '../core/i18n/catalog'
 import { loadGameTitles } from '../core/i18n/gameTitles'
+import { httpAddress } from '../core/address'
 import { Code } from '../core/protocol'
 import {
   GAME_WALLETS_ROUTE,
@@ -89,7 +90,8 @@ export function sideMenu(app: AppContext) {
       { siteCode: app.config.siteCode },
       { token: app.session.token ?? null },
     )
-    if (reply?.code === Code.ok) state.siteLogo = reply.body.siteLogo
+    // Only a web address becomes the logo's source.
+    if (reply?.code === Code.ok) state.siteLogo = httpAddress(reply.body.siteLogo) ?? ''
   }
 
   return {

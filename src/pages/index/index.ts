@@ -17,7 +17,7 @@ import {
   type NoticeContent,
 } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
-import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
+import { httpAddress } from '../../core/address'
 import { SERVICE_ROUTE, SIGN_IN_ROUTE, type RoutePath, type RouteUrl } from '../../routes'
 import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
@@ -275,7 +275,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
       { token: app.session.token ?? null },
     )
     if (reply?.code !== Code.ok) return
-    state.siteLogo = reply.body.siteLogo
+    state.siteLogo = httpAddress(reply.body.siteLogo) ?? ''
     state.siteName = reply.body.siteName
     app.storage.set('paramList', JSON.stringify(reply.raw ?? null))
   }
@@ -389,8 +389,8 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
       if (route) app.nav.push(route)
     } else if (banner.wapUrlType === 2) {
       // Only an http(s) address may take the app's place; anything else is ignored.
-      const address = webviewSrc(banner.wapUrl)
-      if (address !== BLANK_PAGE) win.goTo(address)
+      const address = httpAddress(banner.wapUrl)
+      if (address !== undefined) win.goTo(address)
     }
   }
 
