@@ -67,7 +67,9 @@ describe('screens against a hostile back end', () => {
               app.navigator.start('/pages/index/index')
               app.navigator.push(url)
             }
-            await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined())
+            // The first load of a screen's code can take seconds on a busy machine; the property is
+            // about the replies, not about load time.
+            await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined(), { timeout: 10_000 })
             await app.settle()
             const inst = app.navigator.top!
             inst.logic?.onHide?.()
