@@ -6,11 +6,12 @@ import { Box } from './store/messageBoxes'
 import { insertMessage } from './store/messages'
 
 export { Box }
+import { TradeType, type TradeTypeCode } from '../src/core/protocol'
 
-export const TradeType = { depositApproved: 201, withdrawalPaid: 202, withdrawalFailed: 203 } as const
-export type TradeChildType = (typeof TradeType)[keyof typeof TradeType]
+export { TradeType }
+export type TradeChildType = TradeTypeCode
 
-export const TRADE_TYPES: readonly TradeChildType[] = [201, 202, 203]
+export const TRADE_TYPES: readonly TradeChildType[] = Object.values(TradeType)
 
 export function isTradeType(n: number): n is TradeChildType {
   return (TRADE_TYPES as readonly number[]).includes(n)

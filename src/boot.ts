@@ -9,14 +9,16 @@ import { cn } from './core/i18n/cn'
 import { SessionStore } from './core/session'
 import { openStorage, type KeyValueBackend } from './core/storage'
 import { EventBus } from './core/events'
-import { createWatcher, type Watcher } from './core/watcher'
+import { createWatcher, type Watcher } from './features/watcher'
 import { AF_LOGIN, createAttributionBridge, type AttributionNative } from './core/attribution'
 import { screenContext, processContext, type Services, type ShellState } from './context'
 import { Navigator, type HistorySync } from './platform/navigator'
 import type { Ui } from './platform/ui'
 import type { Platform } from './platform/device'
-import type { ScreenModule } from './platform/screen'
-import { TABS, type RouteDef } from './routes'
+import { platformFacade } from './platform/facade'
+import { ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from './routes'
+import type { ScreenModule } from './screen'
+import { defaultLoadScreen } from './screens'
 
 export interface BootDeps {
   config: AppConfig
@@ -34,12 +36,6 @@ export interface Booted extends Services {
   watcher: Watcher
   /** The routine run each time the app comes to the foreground. */
   foreground(): void
-}
-
-const loadUnavailable = () => import('./pages/unavailable/index').then((m) => m.default)
-
-export function defaultLoadScreen(route: RouteDef): Promise<ScreenModule> {
-  return route.load ? route.load() : loadUnavailable()
 }
 
 function createShell(i18n: MessageCatalog): ShellState {
@@ -74,7 +70,9 @@ export async function boot(deps: BootDeps): Promise<Booted> {
   const shell = createShell(i18n)
   const load = deps.loadScreen ?? defaultLoadScreen
   const services = {} as Booted
-  const navigator = new Navigator({
+  const navigator = new Navigator<ScreenModule>({
+    routes: ROUTES,
+    signInPath: SIGN_IN_ROUTE,
     start: (inst, module) => module.logic(screenContext(services, inst)),
     load,
     history: deps.history,
@@ -88,7 +86,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
     i18n,
     ui,
     navigator,
-    platform: deps.platform,
+    platform: platformFacade(deps.platform),
     attribution,
     shell,
   })

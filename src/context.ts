@@ -5,15 +5,16 @@ import type { ApiClient, ApiReply, CallOptions } from './core/api/client'
 import type { ActionName, BodyOf, ReplyOf } from './core/protocol'
 import type { SessionStore } from './core/session'
 import type { Storage } from './core/storage'
-import type { EventBus } from './core/events'
+import type { Bus, EventBus } from './core/events'
 import type { MessageCatalog } from './core/i18n/catalog'
 import type { AttributionBridge } from './core/attribution'
 import { createGuard, type Guard } from './core/guard'
 import type { Navigator, ScreenInstance } from './platform/navigator'
 import type { Ui } from './platform/ui'
-import type { Platform } from './platform/device'
+import type { PlatformFacade } from './platform/facade'
 import type { ScreenTimers } from './platform/timers'
-import type { Query } from './platform/screen'
+import type { LoadedScreen, Query } from './platform/screen'
+import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE, type RouteUrl } from './routes'
 
 export interface Services {
   config: AppConfig
@@ -23,8 +24,8 @@ export interface Services {
   bus: EventBus
   i18n: MessageCatalog
   ui: Ui
-  navigator: Navigator
-  platform: Platform
+  navigator: Navigator<LoadedScreen<AppContext>>
+  platform: PlatformFacade
   attribution: AttributionBridge
   /** The shell's own state: the tab texts. */
   shell: ShellState
@@ -45,10 +46,14 @@ export interface ScreenApi {
 }
 
 export interface ScreenNav {
-  push(url: string): void
-  replace(url: string): void
-  switchTab(url: string): void
+  push(url: RouteUrl): void
+  replace(url: RouteUrl): void
+  switchTab(url: RouteUrl): void
   back(): void
+  /** Opens the sign-in screen (once: never on top of itself). */
+  toSignIn(): void
+  /** Puts the maintenance screen in place of the top one. */
+  toMaintenance(): void
   /** Sets this screen's title bar text. */
   setTitle(text: string): void
   readonly query: Query
@@ -59,29 +64,34 @@ export interface AppContext {
   api: ScreenApi
   session: SessionStore
   storage: Storage
-  bus: EventBus
+  /** The screen's own scope of the bus: its subscriptions end when the screen is unloaded. */
+  bus: Bus
   i18n: MessageCatalog
   t(key: string): string
   nav: ScreenNav
   ui: Ui
-  platform: Platform
+  platform: PlatformFacade
   attribution: AttributionBridge
   shell: ShellState
   guard(windowMs: number): Guard
   timers: ScreenTimers
 }
 
-function globalNav(n: Navigator): Omit<ScreenNav, 'setTitle' | 'query'> {
+function globalNav(n: Services['navigator']): Omit<ScreenNav, 'setTitle' | 'query'> {
   return {
     push: (url) => n.push(url),
     replace: (url) => n.replace(url),
     switchTab: (url) => n.switchTab(url),
     back: () => n.back(),
+    toSignIn: () => n.push(SIGN_IN_ROUTE),
+    toMaintenance: () => n.replace(MAINTENANCE_ROUTE),
   }
 }
 
 /** The context of one screen instance. A reply that arrives after the screen was closed is dropped. */
 export function screenContext(s: Services, inst: ScreenInstance): AppContext {
+  const bus = s.bus.scope()
+  inst.unloadHooks.push(() => bus.clear())
   return {
     config: s.config,
     api: {
@@ -92,7 +102,7 @@ export function screenContext(s: Services, inst: ScreenInstance): AppContext {
     },
     session: s.session,
     storage: s.storage,
-    bus: s.bus,
+    bus,
     i18n: s.i18n,
     t: (key) => s.i18n.t(key),
     nav: {

@@ -1,25 +1,12 @@
-// The screen table: every route, its tab, its title bar and the screen behind it. Screens are loaded
-// when first opened, so the entry screen downloads only what it needs.
-import type { ScreenModule } from './platform/screen'
+// The screen table: every route, its tab and its title bar. The screens behind the routes are loaded
+// by screens.ts when first opened, so the entry screen downloads only what it needs.
+import type { RouteDef, TitleBar } from './platform/screen'
 
-export type TitleBar = 'standard' | 'none' | 'record'
+export type { RouteDef, TitleBar }
 
-export interface RouteDef {
-  path: string
-  /** Index in the bottom tab bar, for the five tab screens. */
-  tab?: number
-  titleBar: TitleBar
-  /** Shown until the screen sets its own title. */
-  title?: string
-  /** The screen; absent while the function is not available in this build. */
-  load?: () => Promise<ScreenModule>
-  /** Its query carries a secret (a game's launch address), so the browser's history gets the path only. */
-  privateQuery?: true
-}
+type Row = readonly [path: string, titleBar: TitleBar, title?: string, tab?: number]
 
-type Row = [path: string, titleBar: TitleBar, title?: string, tab?: number]
-
-const rows: Row[] = [
+const rows = [
   ['/pages/index/index', 'none', 'Home', 0],
   ['/pages/my/my', 'none', 'Account', 4],
   ['/pages/userInfo/userInfo', 'standard'],
@@ -88,19 +75,16 @@ const rows: Row[] = [
   ['/pages/luckyCanvas2/luckyCanvas2', 'standard'],
   ['/pages/pokergamelist/pokergamelist', 'standard'],
   ['/pages/pokersearch/pokersearch', 'standard'],
-]
+] as const satisfies readonly Row[]
+
+/** Every route of the app. A mistyped route is a type error. */
+export type RoutePath = (typeof rows)[number][0]
+
+/** What `nav.push` and its kin take: a route, optionally followed by its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 /** Routes whose query must stay out of the browser's history and address bar. */
-const PRIVATE_QUERY = new Set(['/pages/game/game'])
-
-// A route's screen lives in the file named after it: /pages/recharge/changeOut is
-// src/pages/recharge/changeOut.screen.ts, whose default export is the screen. Each loads on first use.
-const modules = import.meta.glob<{ default: ScreenModule }>('./pages/**/*.screen.ts')
-
-function screenOf(path: string): (() => Promise<ScreenModule>) | undefined {
-  const load = modules[`.${path}.screen.ts`]
-  return load && (() => load().then((m) => m.default))
-}
+const PRIVATE_QUERY: ReadonlySet<string> = new Set<RoutePath>(['/pages/game/game'])
 
 export const ROUTES: ReadonlyMap<string, RouteDef> = new Map(
   rows.map(([path, titleBar, title, tab]) => [
@@ -111,7 +95,6 @@ export const ROUTES: ReadonlyMap<string, RouteDef> = new Map(
       ...(title !== undefined && { title }),
       ...(tab !== undefined && { tab }),
       ...(PRIVATE_QUERY.has(path) && { privateQuery: true as const }),
-      load: screenOf(path),
     },
   ]),
 )
@@ -123,9 +106,21 @@ export const TABS = [
   { path: '/pages/recharge/changeInto', buildText: 'Deposit', key: 'tabbar.vip' },
   { path: '/pages/taskCenter/taskCenter', buildText: 'Task', key: 'tabbar.task' },
   { path: '/pages/my/my', buildText: 'Account', key: 'tabbar.my' },
-] as const
+] as const satisfies readonly { path: RoutePath; buildText: string; key: string }[]
 
-export const ENTRY_ROUTE = '/pages/index/index'
-export const SIGN_IN_ROUTE = '/pages/loginRegister/loginRegister'
-export const MAINTENANCE_ROUTE = '/pages/extension/maintain'
-export const SERVICE_ROUTE = '/pages/service/service'
+export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath
+export const SIGN_IN_ROUTE = '/pages/loginRegister/loginRegister' satisfies RoutePath
+export const MAINTENANCE_ROUTE = '/pages/extension/maintain' satisfies RoutePath
+export const SERVICE_ROUTE = '/pages/service/service' satisfies RoutePath
+export const PLAY_ROUTE = '/pages/game/game' satisfies RoutePath
+export const TASK_ROUTE = '/pages/taskCenter/taskCenter' satisfies RoutePath
+export const VIP_ROUTE = '/pages/vip/vip' satisfies RoutePath
+export const INVITATION_ROUTE = '/pages/inviation/inviation' satisfies RoutePath
+export const GAME_WALLETS_ROUTE = '/pages/balance/balance' satisfies RoutePath
+export const TRADE_RECORD_ROUTE = '/pages/record/tradeRcord' satisfies RoutePath
+export const MESSAGE_DETAIL_ROUTE = '/pages/messageDetail/messageDetail' satisfies RoutePath
+
+/** The tab index of a route, for the tab bar. */
+export function tabIndex(path: string): number {
+  return TABS.findIndex((t) => t.path === path)
+}

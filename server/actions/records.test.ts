@@ -97,7 +97,7 @@ describe('getBalanceRecordPage', () => {
     const rows: [label: string, at: number, type: number][] = [
       ['before', siteAt('2025-06-10', 0) - 1, BalanceType.deposit],
       ['first', siteAt('2025-06-10', 0), BalanceType.deposit],
-      ['middle', siteAt('2025-06-11'), BalanceType.signInReward],
+      ['middle', siteAt('2025-06-11'), BalanceType.signIn],
       ['last', siteAt('2025-06-13', 0) - 1, BalanceType.deposit],
       ['after', siteAt('2025-06-13', 0), BalanceType.deposit],
     ]
@@ -143,7 +143,7 @@ describe('getBalanceRecordPage', () => {
     const signIns = await ledgerPage(
       s,
       p.token,
-      ledgerBody('2025-06-10', '2025-06-13', { type: BalanceType.signInReward }),
+      ledgerBody('2025-06-10', '2025-06-13', { type: BalanceType.signIn }),
     )
     expect(signIns.records.map((r) => r.remark)).toEqual(['middle'])
   })
@@ -362,7 +362,7 @@ describe('the records agree with the rows they are read from', () => {
     fc.record({
       kind: fc.constant('move' as const),
       cents: fc.integer({ min: 1, max: 10_000 }),
-      type: fc.constantFrom(BalanceType.deposit, BalanceType.giveBonus, BalanceType.signInReward),
+      type: fc.constantFrom(BalanceType.deposit, BalanceType.giveBonus, BalanceType.signIn),
       at,
     }),
     fc.record({

@@ -34,18 +34,18 @@ const move = (cents: number, balanceType: number, remark: string): Move[] => [{ 
 /** Money moves of the main balance by days ago, in the order they happened on that day. */
 const MOVES: Readonly<Record<number, readonly Move[]>> = {
   59: deposit(500_000, 'GCash deposit'),
-  52: move(800, BalanceType.signInReward, 'Sign-in reward'),
+  52: move(800, BalanceType.signIn, 'Sign-in reward'),
   45: deposit(1_000_000, 'Bank transfer deposit'),
   40: move(-300_000, BalanceType.withdraw, 'Withdrawal to Maya'),
   39: move(300_000, BalanceType.withdrawReturn, 'Withdrawal refused: name mismatch'),
-  33: move(20_000, BalanceType.vipUpgradeBonus, 'VIP 5 reached'),
+  33: move(20_000, BalanceType.vipUpgrade, 'VIP 5 reached'),
   26: move(3_500, BalanceType.lossRebate, 'Weekly loss rebate'),
   20: deposit(800_000, 'GCash deposit'),
   15: move(5_000, BalanceType.giveBonus, 'Birthday bonus'),
   12: deposit(2_000_000, 'GCash deposit'),
   8: move(-500_000, BalanceType.withdraw, 'Withdrawal to GCash'),
   5: deposit(3_000_000, 'Bank transfer deposit'),
-  1: move(800, BalanceType.signInReward, 'Sign-in reward'),
+  1: move(800, BalanceType.signIn, 'Sign-in reward'),
 }
 
 /** Where the rich player plays: slots with their games, a fishing room and a live table without one. */

@@ -12,6 +12,7 @@ import { queueTradeMessage, tradeMessageText, type TradeChildType } from '../mes
 import { insertPlayer, type NewPlayer } from '../players'
 import { setMaintenance } from '../site'
 import { Box, insertMessage, siteNoticeIdByTitle, viewNotice, type BoxNumber } from '../store/messageBoxes'
+import { TradeType } from '../../src/core/protocol'
 import { seedSite, type SiteNoticeTitle } from './site'
 import { seedPayments, seedRichWallet } from './wallet'
 
@@ -87,9 +88,9 @@ const scenarios: Record<ScenarioName, Scenario> = {
         moves: [],
         history: true,
         messages: [
-          { childType: 201, cents: 2_000_000, daysAgo: 12 },
-          { childType: 202, cents: 500_000, daysAgo: 8 },
-          { childType: 201, cents: 3_000_000, daysAgo: 5 },
+          { childType: TradeType.depositApproved, cents: 2_000_000, daysAgo: 12 },
+          { childType: TradeType.withdrawalPaid, cents: 500_000, daysAgo: 8 },
+          { childType: TradeType.depositApproved, cents: 3_000_000, daysAgo: 5 },
         ],
         letters: [
           {

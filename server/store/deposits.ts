@@ -3,7 +3,7 @@
 // the money, writes the ledger row and the trade message, so a second settlement finds nothing to do.
 import { randomBytes, randomInt } from 'node:crypto'
 import { tokenHash } from '../auth'
-import { BalanceType } from '../balanceTypes'
+import { BalanceType } from '../../src/core/protocol'
 import type { Db } from '../db'
 import { moveBalance } from './ledger'
 import { queueTradeMessage, tradeMessageText, TradeType } from '../messages'

@@ -2,7 +2,7 @@
 // operator then pays it or refuses it, and a refused or failed payout is refunded. A request is
 // settled once: the status change and the money move are one transaction.
 import { randomInt } from 'node:crypto'
-import { BalanceType } from '../balanceTypes'
+import { BalanceType } from '../../src/core/protocol'
 import type { Db } from '../db'
 import { moveBalance } from './ledger'
 import { queueTradeMessage, tradeMessageText, TradeType, type TradeChildType } from '../messages'

@@ -2,9 +2,7 @@
 // refresh and the side menu. The lobby loads what it shows.
 import { computed } from 'vue'
 import type { AppContext } from '../context'
-import { SIGN_IN_ROUTE } from '../routes'
-
-export const TASK_ROUTE = '/pages/taskCenter/taskCenter'
+import { SIGN_IN_ROUTE, TASK_ROUTE } from '../routes'
 
 /** What the lobby supplies to the header. */
 export interface HeaderSource {

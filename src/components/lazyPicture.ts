@@ -1,4 +1,5 @@
 // The lazy picture's address rule and its nearness watch.
+import { httpAddress } from '../core/address'
 
 /** How far outside the visible area (px) a picture starts loading. */
 export const NEAR_PX = 200
@@ -10,7 +11,7 @@ export const NEAR_PX = 200
 export function pictureAddress(src: unknown): string | undefined {
   if (typeof src !== 'string') return undefined
   const s = src.trim()
-  if (/^https?:\/\/[^\s]+$/i.test(s)) return s
+  if (httpAddress(s) !== undefined) return s
   if (/^\/(?!\/)[^\s]*$/.test(s)) return s
   return undefined
 }

@@ -4,10 +4,17 @@ import { MENU_ENTRIES, sideMenu } from './sideMenu'
 
 type CopyText = (text: string) => Promise<void>
 
-async function menu(options: { signedIn?: boolean; stored?: Record<string, unknown>; copy?: CopyText } = {}) {
+interface MenuOptions {
+  signedIn?: boolean
+  stored?: Record<string, unknown>
+  copy?: CopyText
+  logo?: unknown
+}
+
+async function menu(options: MenuOptions = {}) {
   const backend = new FakeBackend().on('getSiteConfig', {
     code: 200,
-    body: { siteLogo: 'https://img.test/l.png' },
+    body: { siteLogo: 'logo' in options ? options.logo : 'https://img.test/l.png' },
   })
   const copied: string[] = []
   const app = await createTestApp({
@@ -43,6 +50,14 @@ describe('the side menu', () => {
     expect(m.state.siteLogo).toBe('https://img.test/l.png')
     expect(m.state.open).toBe(false)
   })
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', '/relative.png', 7])(
+    'shows no logo for %j',
+    async (logo) => {
+      const { m } = await menu({ logo })
+      expect(m.state.siteLogo).toBe('')
+    },
+  )
 
   it.each([
     ['7', 7],

@@ -5,18 +5,26 @@ import { reactive } from 'vue'
 import type { AppContext } from '../context'
 import type { Lang } from '../core/i18n/catalog'
 import { loadGameTitles } from '../core/i18n/gameTitles'
+import { httpAddress } from '../core/address'
 import { Code } from '../core/protocol'
-import { SIGN_IN_ROUTE } from '../routes'
+import {
+  GAME_WALLETS_ROUTE,
+  INVITATION_ROUTE,
+  SIGN_IN_ROUTE,
+  TASK_ROUTE,
+  TRADE_RECORD_ROUTE,
+  VIP_ROUTE,
+  type RouteUrl,
+} from '../routes'
 import { showsBadge } from './headerBar'
-
-export const AVATAR_COUNT = 16
-export const COPIED_TOAST = 'success'
+import { avatarNumber } from '../features/avatar'
+import { copyWithToast } from '../features/copyWithToast'
 
 export interface MenuEntry {
   name: string
   /** Catalogue key of its text. */
   text: string
-  url: string
+  url: RouteUrl
   /** A tab screen, switched to rather than pushed. */
   tab?: boolean
   /** Shows the task count. */
@@ -25,22 +33,22 @@ export interface MenuEntry {
 
 /** The menu list; every entry needs a session. */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { name: 'vipclub', text: 'leftNav.vipclub', url: '/pages/vip/vip' },
+  { name: 'vipclub', text: 'leftNav.vipclub', url: VIP_ROUTE },
   {
     name: 'taskcenter',
     text: 'leftNav.taskcenter',
-    url: '/pages/taskCenter/taskCenter',
+    url: TASK_ROUTE,
     tab: true,
     badge: true,
   },
-  { name: 'bettinghistory', text: 'leftNav.bettinghistory', url: '/pages/record/tradeRcord?isShow=bet' },
+  { name: 'bettinghistory', text: 'leftNav.bettinghistory', url: `${TRADE_RECORD_ROUTE}?isShow=bet` },
   {
     name: 'transactionhistory',
     text: 'leftNav.transactionhistory',
-    url: '/pages/record/tradeRcord?isShow=trade',
+    url: `${TRADE_RECORD_ROUTE}?isShow=trade`,
   },
   { name: 'account', text: 'leftNav.account', url: '/pages/my/my', tab: true },
-  { name: 'refer', text: 'leftNav.refer', url: '/pages/inviation/inviation' },
+  { name: 'refer', text: 'leftNav.refer', url: INVITATION_ROUTE },
 ]
 
 /** The languages offered, with the name each goes by in every language. */
@@ -51,13 +59,6 @@ export const LANGUAGE_CHOICES = [
 
 export function languageName(lang: Lang): string {
   return LANGUAGE_CHOICES.find((c) => c.code === lang)?.name ?? ''
-}
-
-/** The avatar picture for a stored value: 1 to 16, else the first. */
-export function avatarNumber(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN
-  return Number.isInteger(n) && n >= 1 && n <= AVATAR_COUNT ? n : 1
 }
 
 export function sideMenu(app: AppContext) {
@@ -89,7 +90,8 @@ export function sideMenu(app: AppContext) {
       { siteCode: app.config.siteCode },
       { token: app.session.token ?? null },
     )
-    if (reply?.code === Code.ok) state.siteLogo = reply.body.siteLogo
+    // Only a web address becomes the logo's source.
+    if (reply?.code === Code.ok) state.siteLogo = httpAddress(reply.body.siteLogo) ?? ''
   }
 
   return {
@@ -144,7 +146,7 @@ export function sideMenu(app: AppContext) {
     },
     exchange: () => {
       close()
-      app.nav.push('/pages/balance/balance')
+      app.nav.push(GAME_WALLETS_ROUTE)
     },
     login: () => {
       close()
@@ -156,13 +158,7 @@ export function sideMenu(app: AppContext) {
     async copyId() {
       const id = app.session.userInfo.userId
       if (id === undefined || id === '') return
-      try {
-        await app.platform.copyText(String(id))
-      } catch {
-        // The platform refused the clipboard: nothing was copied, so nothing is confirmed.
-        return
-      }
-      app.ui.toast(COPIED_TOAST, 'success')
+      await copyWithToast(app, String(id))
     },
 
     toggleLangList() {

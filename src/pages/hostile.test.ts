@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer } from '../test/testApp'
 import { ROUTES } from '../routes'
+import { screenLoader } from '../screens'
 
 const screens = Object.keys(import.meta.glob('./**/*.screen.ts')).map((file) =>
   file.replace(/^\.\//, '/pages/').replace(/\.screen\.ts$/, ''),
@@ -44,7 +45,7 @@ describe('screens against a hostile back end', () => {
 
   it('has every built screen in the table', () => {
     expect(screens.length).toBeGreaterThan(0)
-    for (const path of screens) expect(ROUTES.get(path)?.load, path).toBeDefined()
+    for (const path of screens) expect(ROUTES.has(path) && screenLoader(path), path).toBeTruthy()
   })
 
   it.each(screens)(
@@ -66,7 +67,9 @@ describe('screens against a hostile back end', () => {
               app.navigator.start('/pages/index/index')
               app.navigator.push(url)
             }
-            await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined())
+            // The first load of a screen's code can take seconds on a busy machine; the property is
+            // about the replies, not about load time.
+            await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined(), { timeout: 10_000 })
             await app.settle()
             const inst = app.navigator.top!
             inst.logic?.onHide?.()

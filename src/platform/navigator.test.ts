@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { AppContext } from '../context'
-import type { ScreenModule } from './screen'
+import type { ScreenModule } from '../screen'
 import { createTestApp } from '../test/testApp'
 
 const log: string[] = []

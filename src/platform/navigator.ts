@@ -2,8 +2,7 @@
 // kept; pushed screens stand above the current tab. Every screen on the stack stays alive (mounted and
 // hidden) under the top one, so a reply that arrives for a covered screen is applied to it.
 import { markRaw, reactive, type Component } from 'vue'
-import { ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from '../routes'
-import { parseUrl, type Query, type ScreenLogic, type ScreenModule } from './screen'
+import { parseUrl, type LoadedScreen, type Query, type RouteDef, type ScreenLogic } from './screen'
 import { createTimers, type ScreenTimers } from './timers'
 
 export interface ScreenInstance {
@@ -18,6 +17,8 @@ export interface ScreenInstance {
   view: Component | undefined
   alive: boolean
   readonly timers: ScreenTimers
+  /** Run once when the instance is unloaded, after its timers stop. */
+  readonly unloadHooks: (() => void)[]
 }
 
 /** Keeps the browser's history in step with the stack, so its back button is `back()`. */
@@ -37,19 +38,23 @@ export const noHistory: HistorySync = {
   listen: () => undefined,
 }
 
-export type InstanceStarter = (instance: ScreenInstance, module: ScreenModule) => ScreenLogic
-export type ModuleLoader = (route: RouteDef) => Promise<ScreenModule>
+export type InstanceStarter<M> = (instance: ScreenInstance, module: M) => ScreenLogic
+export type ModuleLoader<M> = (route: RouteDef) => Promise<M>
 
-export interface NavigatorOptions {
+export interface NavigatorOptions<M extends LoadedScreen> {
+  /** Every route the app knows, by path. */
+  routes: ReadonlyMap<string, RouteDef>
+  /** The sign-in screen, which never stands on itself. */
+  signInPath: string
   /** Builds the screen's logic with a context scoped to the instance. */
-  start: InstanceStarter
+  start: InstanceStarter<M>
   /** Loads a route's screen (the fallback screen for routes not built yet). */
-  load: ModuleLoader
+  load: ModuleLoader<M>
   history?: HistorySync
   onError?: (e: unknown) => void
 }
 
-export class Navigator {
+export class Navigator<M extends LoadedScreen = LoadedScreen> {
   /** Bottom first; the last element is on top. */
   readonly stack: ScreenInstance[] = reactive([])
   /** Every tab screen created so far, kept for the life of the process. */
@@ -57,7 +62,7 @@ export class Navigator {
   private nextId = 1
   private readonly history: HistorySync
 
-  constructor(private readonly opts: NavigatorOptions) {
+  constructor(private readonly opts: NavigatorOptions<M>) {
     this.history = opts.history ?? noHistory
     this.history.listen((depth) => this.onUserMove(depth))
   }
@@ -74,7 +79,7 @@ export class Navigator {
   }
 
   isTab(path: string): boolean {
-    return ROUTES.get(path)?.tab !== undefined
+    return this.opts.routes.get(path)?.tab !== undefined
   }
 
   /** Opens the first screen. */
@@ -87,12 +92,12 @@ export class Navigator {
 
   push(url: string): void {
     const { path, query } = parseUrl(url)
-    const route = ROUTES.get(path)
+    const route = this.opts.routes.get(path)
     if (!route) return this.fail(new Error(`no screen ${path}`))
     if (route.tab !== undefined) return this.switchTab(url)
     // Replies that ask for a sign-in while the sign-in screen is on top (its own calls, or several
     // calls failing at once) must not stack one sign-in screen on another.
-    if (path === SIGN_IN_ROUTE && this.top?.route.path === SIGN_IN_ROUTE) return
+    if (path === this.opts.signInPath && this.top?.route.path === path) return
     this.hide(this.top)
     const inst = this.create(route, url, query)
     this.stack.push(inst)
@@ -103,7 +108,7 @@ export class Navigator {
   /** Replaces the screen on top. A tab screen on top is kept (tabs live on) but leaves the stack. */
   replace(url: string): void {
     const { path, query } = parseUrl(url)
-    const route = ROUTES.get(path)
+    const route = this.opts.routes.get(path)
     if (!route) return this.fail(new Error(`no screen ${path}`))
     if (route.tab !== undefined) return this.switchTab(url)
     const old = this.stack.pop()
@@ -120,7 +125,7 @@ export class Navigator {
   /** Shows a tab screen and unloads every pushed screen. */
   switchTab(url: string): void {
     const { path, query } = parseUrl(url)
-    const route = ROUTES.get(path)
+    const route = this.opts.routes.get(path)
     if (!route || route.tab === undefined) return this.fail(new Error(`no tab ${path}`))
     const current = this.top
     if (current === this.tabs.get(path) && this.stack.length === 1) return
@@ -183,6 +188,7 @@ export class Navigator {
       view: undefined,
       alive: true,
       timers: markRaw(createTimers()),
+      unloadHooks: markRaw([]),
     }) as ScreenInstance
   }
 
@@ -213,6 +219,7 @@ export class Navigator {
   private unload(inst: ScreenInstance): void {
     inst.alive = false
     inst.timers.clearAll()
+    for (const hook of inst.unloadHooks.splice(0)) this.call(hook)
     const logic = inst.logic
     if (logic) this.call(() => logic.onUnload?.())
   }
@@ -234,9 +241,4 @@ export class Navigator {
 /** What the browser's history keeps of a screen's address. */
 function historyUrl(route: RouteDef, url: string): string {
   return route.privateQuery ? route.path : url
-}
-
-/** The tab index of a route, for the tab bar. */
-export function tabIndex(path: string): number {
-  return TABS.findIndex((t) => t.path === path)
 }

@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import type { AppContext } from '../context'
 
 export type Query = Record<string, string>
 
@@ -13,11 +12,26 @@ export interface ScreenLogic {
   onRecord?(): void
 }
 
-export type ScreenFactory = (app: AppContext) => ScreenLogic
-
-export interface ScreenModule {
-  logic: ScreenFactory
+/**
+ * A loaded screen as the navigator holds it. The navigator never builds the logic itself (the shell
+ * does, with the context of the instance), so it is generic over what the logic takes.
+ */
+export interface LoadedScreen<C = never> {
+  logic: (app: C) => ScreenLogic
   view: Component
+}
+
+export type TitleBar = 'standard' | 'none' | 'record'
+
+export interface RouteDef {
+  path: string
+  /** Index in the bottom tab bar, for the five tab screens. */
+  tab?: number
+  titleBar: TitleBar
+  /** Shown until the screen sets its own title. */
+  title?: string
+  /** Its query carries a secret (a game's launch address), so the browser's history gets the path only. */
+  privateQuery?: true
 }
 
 /** Splits "/pages/x/x?a=1&b=2" into its route and its query. */

@@ -1,6 +1,7 @@
 // The web view frame: an <iframe> inside the screen, so the screen's own controls float above the page.
 // Only http(s) addresses are ever put into it; anything else (javascript:, data:, a relative path, a
 // malformed text) shows an empty page instead.
+import { httpAddress } from '../core/address'
 
 export const BLANK_PAGE = 'about:blank'
 
@@ -16,12 +17,5 @@ export const WEBVIEW_ALLOW = 'fullscreen; autoplay'
 
 /** The address to load: `address` when it is an absolute http(s) address, else the empty page. */
 export function webviewSrc(address: unknown): string {
-  if (typeof address !== 'string' || address === '') return BLANK_PAGE
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return BLANK_PAGE
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : BLANK_PAGE
+  return httpAddress(address) ?? BLANK_PAGE
 }

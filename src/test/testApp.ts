@@ -1,10 +1,11 @@
 // The app as tests drive it: the real start-up, ApiClient, session, storage and navigator, over a fake
 // back end that encodes its replies with the real codec, and a UI that records what it shows.
 import { memoryBackend } from '../core/storage'
-import { boot, defaultLoadScreen, type Booted } from '../boot'
+import { boot, type Booted } from '../boot'
+import { defaultLoadScreen } from '../screens'
 import { config as builtConfig, type AppConfig } from '../config'
 import type { Platform } from '../platform/device'
-import type { ScreenModule } from '../platform/screen'
+import type { ScreenModule } from '../screen'
 import type { RouteDef } from '../routes'
 import { screenContext, type AppContext } from '../context'
 import type { ScreenInstance } from '../platform/navigator'
@@ -84,6 +85,7 @@ function fakeInstance(): Partial<ScreenInstance> {
   return {
     alive: true,
     query: {},
+    unloadHooks: [],
     timers: { every: () => () => undefined, after: () => () => undefined, clearAll() {}, count: 0 },
   }
 }

@@ -63,9 +63,9 @@ export function updatePrompt(app: AppContext, options: UpdatePromptOptions) {
           hide()
           app.ui.toast(app.t('update.isnew'))
         },
-        4015: hide,
-        4000: hide,
-        503: hide,
+        [Code.disabled]: hide,
+        [Code.notLoggedIn]: hide,
+        [Code.maintenance]: hide,
       },
       other: hide,
     })

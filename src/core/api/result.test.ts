@@ -16,9 +16,19 @@ describe('standard result handling', () => {
   it('hands the body of a 200 to the screen', async () => {
     const { app, reply } = await appWithReply(200)
     const ok = vi.fn()
-    handleStandard(app.context(), reply, { ok })
+    const body = handleStandard(app.context(), reply, { ok })
     expect(ok).toHaveBeenCalledWith(expect.objectContaining({ balance: 5 }), reply)
+    expect(body).toBe(reply?.body)
   })
+
+  it.each([4000, 503, 4015, 4064, 'junk'])(
+    'resolves code %s to no body, even with a branch of its own',
+    async (code) => {
+      const { app, reply } = await appWithReply(code)
+      expect(handleStandard(app.context(), reply, { codes: { 4064: () => undefined } })).toBeUndefined()
+      expect(handleStandard(app.context(), undefined)).toBeUndefined()
+    },
+  )
 
   it('ends a disabled session at once and opens the sign-in screen a second later', async () => {
     const { app, reply } = await appWithReply(4015)

@@ -2,13 +2,12 @@
 // screen's table of codes reads in one place.
 import { Code } from '../protocol'
 import type { ApiReply } from './client'
-import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 
 export interface ResultContext {
   t(key: string): string
   ui: { toast(text: string, kind?: 'none' | 'fail' | 'success'): void }
   session: { logout(): void }
-  nav: { push(url: string): void; replace(url: string): void }
+  nav: { toSignIn(): void; toMaintenance(): void }
 }
 
 export type Branch<T> = (reply: ApiReply<T>) => void
@@ -30,28 +29,33 @@ export function codeText(app: Pick<ResultContext, 't'>, code: number | string): 
   return app.t(`code.${code}`)
 }
 
+/**
+ * Handles a reply by its code and resolves to its body when the code is 200 (after the `ok` branch ran),
+ * to nothing for any other code or no reply. An action whose body may be empty answers 200 with
+ * whatever came: tell its success by `reply.code`, not by the body.
+ */
 export function handleStandard<T>(
   app: ResultContext,
   reply: ApiReply<T> | undefined,
   on: Branches<T> = {},
-): void {
-  if (!reply) return
+): T | undefined {
+  if (!reply) return undefined
   const own = on.codes?.[reply.code]
-  if (own) return own(reply)
+  if (own) return void own(reply)
   switch (reply.code) {
     case Code.ok:
       on.ok?.(reply.body, reply)
-      return
+      return reply.body
     case Code.disabled:
       app.ui.toast(DISABLED_TOAST)
       app.session.logout()
-      setTimeout(() => app.nav.push(SIGN_IN_ROUTE), DISABLED_SIGN_IN_DELAY_MS)
+      setTimeout(() => app.nav.toSignIn(), DISABLED_SIGN_IN_DELAY_MS)
       return
     case Code.notLoggedIn:
-      app.nav.push(SIGN_IN_ROUTE)
+      app.nav.toSignIn()
       return
     case Code.maintenance:
-      app.nav.replace(MAINTENANCE_ROUTE)
+      app.nav.toMaintenance()
       return
     default:
       if (on.other) on.other(reply)

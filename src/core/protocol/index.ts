@@ -30,6 +30,7 @@ export function isActionName(name: string): name is ActionName {
 
 export * from './schema'
 export * from './codes'
+export * from './ledger'
 export type { ActionDef, SiteFields } from './action'
 export * from './core'
 export * from './account'

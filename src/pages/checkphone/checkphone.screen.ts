@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { checkphoneScreen } from './checkphone'
 import view from './checkphone.vue'
 
-export default { logic: checkphoneScreen, view } satisfies ScreenModule
+export default defineScreen(checkphoneScreen, view)

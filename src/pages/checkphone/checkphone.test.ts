@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, makeUser } from '../../test/testApp'
-import { openScreen } from '../login/screenTest'
+import { openScreen } from '../../test/openScreen'
 import { CODE_COUNTDOWN_S, TICK_MS } from '../password/phoneVerification'
 import type { CheckphoneScreen } from './checkphone'
 

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { maintainScreen } from './maintain'
 import view from './maintain.vue'
 
-export default { logic: maintainScreen, view } satisfies ScreenModule
+export default defineScreen(maintainScreen, view)

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScreenModule } from '../../platform/screen'
+import { logicOnly, stubScreens } from '../../test/screens'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { formatWindow, maintainScreen, POLL_MS, type MaintainScreen } from './maintain'
 
 const MAINTAIN = '/pages/extension/maintain'
 const HOME = '/pages/index/index'
-const stub: ScreenModule = { logic: () => ({}), view: {} }
 const screens = {
-  [HOME]: stub,
-  '/pages/service/service': stub,
-  [MAINTAIN]: { logic: maintainScreen, view: {} },
+  ...stubScreens(HOME, '/pages/service/service'),
+  [MAINTAIN]: logicOnly(maintainScreen),
 }
 
 function site(overrides: Record<string, unknown> = {}) {

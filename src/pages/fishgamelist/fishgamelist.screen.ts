@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { fishgamelistScreen } from './fishgamelist'
 import view from './fishgamelist.vue'
 
-export default { logic: fishgamelistScreen, view } satisfies ScreenModule
+export default defineScreen(fishgamelistScreen, view)

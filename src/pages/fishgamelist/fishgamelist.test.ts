@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameChannel, GameRecord } from '../../core/protocol'
-import type { ScreenModule } from '../../platform/screen'
+import { logicOnly, stubScreens } from '../../test/screens'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
 import { fishgamelistScreen } from './fishgamelist'
 
@@ -37,15 +37,13 @@ function fishBackend() {
     .on('gameLogin', { code: 200, body: { url: 'https://provider.test/fish' } })
 }
 
-const stub: ScreenModule = { logic: () => ({}), view: {} }
-
 async function openFish(query: string, backend = fishBackend(), lang = 'en') {
   const app = await createTestApp({
     backend,
     stored: { userInfo: makeUser() },
     screens: {
-      '/pages/fishgamelist/fishgamelist': { logic: fishgamelistScreen, view: {} },
-      '/pages/game/game': stub,
+      ...stubScreens('/pages/game/game'),
+      '/pages/fishgamelist/fishgamelist': logicOnly(fishgamelistScreen),
     },
   })
   app.i18n.setLang(lang)

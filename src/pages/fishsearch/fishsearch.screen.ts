@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { fishsearchScreen } from './fishsearch'
 import view from './fishsearch.vue'
 
-export default { logic: fishsearchScreen, view } satisfies ScreenModule
+export default defineScreen(fishsearchScreen, view)

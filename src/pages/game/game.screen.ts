@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { gameScreen } from './game'
 import view from './game.vue'
 
-export default { logic: gameScreen, view } satisfies ScreenModule
+export default defineScreen(gameScreen, view)

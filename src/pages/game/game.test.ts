@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScreenModule } from '../../platform/screen'
+import { stubScreens } from '../../test/screens'
 import type { ScreenMode } from '../../platform/screenMode'
 import { createTestApp, makeUser } from '../../test/testApp'
 import { FULL_SCREEN_DELAY_MS, gameScreen, type GameScreen } from './game'
-import { playUrl } from './launch'
+import { playUrl } from '../../features/gameLaunch'
 
 const GAME_URL = 'https://provider.test/outside/game?ticket=t1'
 
@@ -29,15 +29,12 @@ function fakeMode() {
   return { mode, size, calls, resize: () => resize?.() }
 }
 
-const stub: ScreenModule = { logic: () => ({}), view: {} }
-
 async function openPlay(url: string, from = '/pages/gameList/gameList') {
   const fake = fakeMode()
   const app = await createTestApp({
     stored: { userInfo: makeUser() },
     screens: {
-      '/pages/index/index': stub,
-      '/pages/gameList/gameList': stub,
+      ...stubScreens('/pages/index/index', '/pages/gameList/gameList'),
       '/pages/game/game': { logic: (ctx) => gameScreen(ctx, fake.mode), view: {} },
     },
   })

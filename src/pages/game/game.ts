@@ -7,7 +7,7 @@ import { platformScreenMode, type ScreenMode } from '../../platform/screenMode'
 import { webviewSrc } from '../../platform/webview'
 import type { Query } from '../../platform/screen'
 import { ENTRY_ROUTE } from '../../routes'
-import { FULL_HEIGHT_CHANNEL } from './launch'
+import { FULL_HEIGHT_CHANNEL } from '../../features/gameLaunch'
 
 /** Delay between showing the screen and going full screen, so the page has started before it turns. */
 export const FULL_SCREEN_DELAY_MS = 500

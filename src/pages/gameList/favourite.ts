@@ -1,7 +1,7 @@
 // The favourite toggle behind every star of the lists and searches.
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
-import type { GameRecord } from '../../core/protocol'
+import { Code, type GameRecord } from '../../core/protocol'
 import { SIGN_IN_ROUTE } from '../../routes'
 
 /** Told to a guest who taps a star on a list. */
@@ -26,21 +26,18 @@ export async function sendFavourite(
     bool,
     gameType: record.gameType,
   })
-  let done: boolean | undefined
   handleStandard(app, reply, {
-    ok: () => {
-      app.ui.toast(app.t(bool ? 'game_list.collect' : 'game_list.uncolect'))
-      done = bool
-    },
+    ok: () => app.ui.toast(app.t(bool ? 'game_list.collect' : 'game_list.uncolect')),
     codes: {
-      4000: () => {
+      [Code.notLoggedIn]: () => {
         if (options.guestToast) app.ui.toast(GUEST_TOAST)
         app.nav.push(SIGN_IN_ROUTE)
       },
-      503: ignore,
-      4015: ignore,
+      [Code.maintenance]: ignore,
+      [Code.disabled]: ignore,
     },
     other: ignore,
   })
-  return done
+  // Its body is empty: success is told by the code.
+  return reply?.code === Code.ok ? bool : undefined
 }

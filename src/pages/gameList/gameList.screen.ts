@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { gameListScreen } from './gameList'
 import view from './gameList.vue'
 
-export default { logic: gameListScreen, view } satisfies ScreenModule
+export default defineScreen(gameListScreen, view)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ActionName, GameRecord } from '../../core/protocol'
-import type { ScreenModule } from '../../platform/screen'
+import { logicOnly, stubScreens } from '../../test/screens'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { pokergamelistScreen, POKER_LIST } from '../pokergamelist/pokergamelist'
 import { gameListScreen, SLOTS_LIST } from './gameList'
@@ -46,17 +46,14 @@ function pagedBackend(kind: PagedKind, sizes: Record<number, number>) {
     .on('gameLogin', { code: 200, body: { url: 'https://provider.test/play?t=1' } })
 }
 
-const stub: ScreenModule = { logic: () => ({}), view: {} }
 /** Every screen a list leads to, so only the list's own logic runs. */
-const stubs = Object.fromEntries(
-  [
-    '/pages/index/index',
-    '/pages/search/search',
-    '/pages/pokersearch/pokersearch',
-    '/pages/loginRegister/loginRegister',
-    '/pages/extension/maintain',
-    '/pages/game/game',
-  ].map((route) => [route, stub]),
+const stubs = stubScreens(
+  '/pages/index/index',
+  '/pages/search/search',
+  '/pages/pokersearch/pokersearch',
+  '/pages/loginRegister/loginRegister',
+  '/pages/extension/maintain',
+  '/pages/game/game',
 )
 const KINDS = { slots: SLOTS_LIST, poker: POKER_LIST }
 const ROUTES = { slots: '/pages/gameList/gameList', poker: '/pages/pokergamelist/pokergamelist' }
@@ -75,8 +72,8 @@ async function openList(query = '?id=18', options: OpenOptions = {}) {
     stored: options.stored ?? { userInfo: makeUser() },
     screens: {
       ...stubs,
-      [ROUTES.slots]: { logic: gameListScreen, view: {} },
-      [ROUTES.poker]: { logic: pokergamelistScreen, view: {} },
+      [ROUTES.slots]: logicOnly(gameListScreen),
+      [ROUTES.poker]: logicOnly(pokergamelistScreen),
     },
   })
   if (options.lang) app.i18n.setLang(options.lang)

@@ -6,10 +6,11 @@ import type { AppContext } from '../../context'
 import type { ApiReply } from '../../core/api/client'
 import { codeText, handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
-import type { GameRecord, UserDetails } from '../../core/protocol'
+import { Code, type GameRecord, type UserDetails } from '../../core/protocol'
 import { loadGameTitles, gameTitle } from '../../core/i18n/gameTitles'
-import { ENTRY_ROUTE } from '../../routes'
-import { LAUNCH_GUARD_MS, launchGame, recoverBalanceGuarded } from '../game/launch'
+import { ENTRY_ROUTE, type RoutePath } from '../../routes'
+import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
+import { recoverBalanceGuarded } from '../../features/recoverBalance'
 import { sendFavourite } from './favourite'
 
 /** 1 all games, 2 hot games, 3 the player's favourites ("My focus"). */
@@ -20,7 +21,7 @@ export interface ListKind {
   /** The category code as `getCollectGame` takes it. */
   gameType: '3' | '5' | '8'
   titleKey: string
-  searchRoute: string
+  searchRoute: RoutePath
   /** Only the poker games come in Thai; the other lists send an empty game language for it. */
   thai: boolean
   /** The poker list keeps the shell's title bar above its own and titles it. */
@@ -97,7 +98,7 @@ export function listBase(app: AppContext, kind: ListKind) {
         state.segment = state.hot ? 2 : 1
       },
       // Here a disabled account is told like any other code.
-      codes: { 4015: (r) => app.ui.toast(codeText(app, r.code)) },
+      codes: { [Code.disabled]: (r) => app.ui.toast(codeText(app, r.code)) },
     })
   }
 
@@ -122,7 +123,7 @@ export function listBase(app: AppContext, kind: ListKind) {
         state.mode = 'favourites'
         state.segment = 3
       },
-      codes: { 503: ignore, 4015: ignore },
+      codes: { [Code.maintenance]: ignore, [Code.disabled]: ignore },
       other: ignore,
     })
   }

@@ -2,7 +2,7 @@
 // page as the player scrolls (or its hot games, in hot mode).
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
-import { isRecord, type GameRecord } from '../../core/protocol'
+import { Code, isRecord, type GameRecord } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
 import { channelParam, listBase, type GameListScreen, type ListKind, type Segment } from './listBase'
 
@@ -49,7 +49,7 @@ export function pagedListScreen(app: AppContext, kind: PagedKind) {
         if (state.hot) state.games = body.hot
         else state.games.push(...body.page.records)
       },
-      codes: { 503: ignore, 4000: ignore, 4015: ignore },
+      codes: { [Code.maintenance]: ignore, [Code.notLoggedIn]: ignore, [Code.disabled]: ignore },
       other: ignore,
     })
   }

@@ -8,6 +8,7 @@ import {
   type GameRecord,
   type GameTypeCode,
 } from '../../core/protocol'
+import type { RoutePath, RouteUrl } from '../../routes'
 
 export interface GameBlock {
   kind: 'games'
@@ -18,7 +19,7 @@ export interface GameBlock {
   /** Fishing tiles launch quietly; the others tell the player what went wrong. */
   launch: 'lobby' | 'fish'
   /** Present when the block has a "More" button; `url` is absent when the category has no games. */
-  more?: { url?: string }
+  more?: { url?: RouteUrl }
 }
 
 export interface ChannelBlock {
@@ -38,7 +39,7 @@ export interface NoBlock {
 export type CategoryBlock = GameBlock | ChannelBlock | NoBlock
 
 type CategoryRule =
-  | { kind: 'games'; limit?: number; filler: boolean; launch: GameBlock['launch']; moreRoute?: string }
+  | { kind: 'games'; limit?: number; filler: boolean; launch: GameBlock['launch']; moreRoute?: RoutePath }
   | { kind: 'channels'; layout: ChannelBlock['layout'] }
 
 const CATEGORY_RULES: Readonly<Record<GameTypeCode, CategoryRule>> = {

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { indexScreen } from './index'
 import view from './index.vue'
 
-export default { logic: indexScreen, view } satisfies ScreenModule
+export default defineScreen(indexScreen, view)

@@ -15,11 +15,12 @@ import {
   type JackpotWin,
 } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
-import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
+import { httpAddress } from '../../core/address'
 import { SERVICE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
-import { launchGame, recoverBalance, type LaunchRecord } from '../game/launch'
+import { launchGame, type LaunchRecord } from '../../features/gameLaunch'
+import { recoverBalance } from '../../features/recoverBalance'
 import { categoryBlocks, type ChannelBlock, type GameBlock } from './categoryBlocks'
 import { readInviteCode } from './inviteCode'
 import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
@@ -138,7 +139,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
       { token: app.session.token ?? null },
     )
     if (reply?.code !== Code.ok) return
-    state.siteLogo = reply.body.siteLogo
+    state.siteLogo = httpAddress(reply.body.siteLogo) ?? ''
     state.siteName = reply.body.siteName
     app.storage.set('paramList', JSON.stringify(reply.raw ?? null))
   }
@@ -252,8 +253,8 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
       if (route) app.nav.push(route)
     } else if (banner.wapUrlType === 2) {
       // Only an http(s) address may take the app's place; anything else is ignored.
-      const address = webviewSrc(banner.wapUrl)
-      if (address !== BLANK_PAGE) win.goTo(address)
+      const address = httpAddress(banner.wapUrl)
+      if (address !== undefined) win.goTo(address)
     }
   }
 

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { loginScreen } from './login'
 import view from './login.vue'
 
-export default { logic: loginScreen, view } satisfies ScreenModule
+export default defineScreen(loginScreen, view)

@@ -4,8 +4,8 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { Code } from '../../core/protocol'
 import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SERVICE_ROUTE } from '../../routes'
-import { reportDevice } from './deviceReport'
-import { codeToast } from './replies'
+import { reportDevice } from '../../features/deviceReport'
+import { codeToast } from '../../features/signInReplies'
 
 /** Between the success toast and the switch to the Home tab. */
 export const HOME_DELAY_MS = 1000

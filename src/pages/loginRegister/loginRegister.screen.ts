@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { loginRegisterScreen } from './loginRegister'
 import view from './loginRegister.vue'
 
-export default { logic: loginRegisterScreen, view } satisfies ScreenModule
+export default defineScreen(loginRegisterScreen, view)

@@ -1,8 +1,9 @@
+import type { RouteUrl } from '../../routes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { FakeAttribution, FakeBackend, makeUser, type TestApp } from '../../test/testApp'
-import { openScreen, topRoute } from '../login/screenTest'
+import { openScreen, topRoute } from '../../test/openScreen'
 import { HOME_DELAY_MS } from '../login/loginForm'
 import type { LoginRegisterScreen } from './loginRegister'
 import view from './loginRegister.vue'
@@ -17,7 +18,7 @@ function backend() {
 }
 
 async function open(query = '', options: Parameters<typeof openScreen>[1] = {}) {
-  return openScreen<LoginRegisterScreen>(ROUTE + query, { backend: backend(), ...options })
+  return openScreen<LoginRegisterScreen>(`${ROUTE}${query}` as RouteUrl, { backend: backend(), ...options })
 }
 
 function signInForm(screen: LoginRegisterScreen) {

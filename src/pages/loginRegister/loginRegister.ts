@@ -3,6 +3,7 @@
 import { reactive, shallowRef } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
+import { httpAddress } from '../../core/address'
 import type { Query } from '../../platform/screen'
 import { ENTRY_ROUTE } from '../../routes'
 import { loginForm, type LoginForm } from '../login/loginForm'
@@ -10,11 +11,6 @@ import { SERVICE_ROUTE } from '../../routes'
 import { registerForm, type RegisterForm } from '../register/registerForm'
 
 export type AccountTab = 'login' | 'sign'
-
-/** Only web addresses may become a picture's source. */
-export function webAddress(x: string): string {
-  return /^https?:\/\//i.test(x) ? x : ''
-}
 
 export function loginRegisterScreen(app: AppContext) {
   const state = reactive({ tab: 'login' as AccountTab, siteName: '', siteLogo: '' })
@@ -34,7 +30,7 @@ export function loginRegisterScreen(app: AppContext) {
     handleStandard(app, reply, {
       ok: (site) => {
         state.siteName = site.siteName
-        state.siteLogo = webAddress(site.siteLogo)
+        state.siteLogo = httpAddress(site.siteLogo) ?? ''
       },
     })
   }

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { myScreen } from './my'
 import view from './my.vue'
 
-export default { logic: myScreen, view } satisfies ScreenModule
+export default defineScreen(myScreen, view)

@@ -5,10 +5,20 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import { Code } from '../../core/protocol'
-import { avatarNumber, COPIED_TOAST } from '../../components/sideMenu'
-import { recoverBalance } from '../game/launch'
+import { avatarNumber } from '../../features/avatar'
+import { copyWithToast } from '../../features/copyWithToast'
+import { recoverBalance } from '../../features/recoverBalance'
 import { updatePrompt, type UpdatePromptOptions } from '../../components/update/update'
-import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
+import {
+  ENTRY_ROUTE,
+  GAME_WALLETS_ROUTE,
+  INVITATION_ROUTE,
+  MAINTENANCE_ROUTE,
+  SIGN_IN_ROUTE,
+  TRADE_RECORD_ROUTE,
+  VIP_ROUTE,
+  type RouteUrl,
+} from '../../routes'
 
 export const CLEARED_TOAST = 'Success'
 
@@ -30,15 +40,15 @@ export interface Entry {
   name: string
   /** Catalogue key of its text. */
   text: string
-  url: string
+  url: RouteUrl
 }
 
 /** The row of four under the purse. */
 export const SHORTCUTS: readonly Entry[] = [
-  { name: 'transactionhistory', text: 'my.transactionhistory', url: '/pages/record/tradeRcord?isShow=trade' },
-  { name: 'bettinghistory', text: 'my.bettinghistory', url: '/pages/record/tradeRcord?isShow=bet' },
-  { name: 'vip', text: 'my.vip', url: '/pages/vip/vip' },
-  { name: 'inviation', text: 'my.inviation', url: '/pages/inviation/inviation' },
+  { name: 'transactionhistory', text: 'my.transactionhistory', url: `${TRADE_RECORD_ROUTE}?isShow=trade` },
+  { name: 'bettinghistory', text: 'my.bettinghistory', url: `${TRADE_RECORD_ROUTE}?isShow=bet` },
+  { name: 'vip', text: 'my.vip', url: VIP_ROUTE },
+  { name: 'inviation', text: 'my.inviation', url: INVITATION_ROUTE },
 ]
 
 /** The list lines that open a screen. */
@@ -51,7 +61,6 @@ export const LINKS: readonly Entry[] = [
 
 export const AVATAR_ROUTE = '/pages/avatar/avatar'
 export const MESSAGES_ROUTE = '/pages/message/message'
-export const GAME_WALLETS_ROUTE = '/pages/balance/balance'
 export const DEPOSIT_ROUTE = '/pages/recharge/changeInto'
 export const WITHDRAW_ROUTE = '/pages/recharge/changeOut'
 
@@ -86,24 +95,17 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
   }
 
   async function measureCache() {
-    let bytes = 0
-    try {
-      bytes = await app.platform.cacheSize()
-    } catch {
-      // an unreadable cache shows as empty
-    }
-    state.cacheText = cacheSizeText(bytes)
+    state.cacheText = cacheSizeText(await app.platform.cacheSize())
   }
 
   async function refreshBalance() {
     const recovered = await recoverBalance(app)
-    let ok = false
     handleStandard(app, recovered, {
-      ok: () => (ok = true),
       codes: { [Code.disabled]: () => undefined, [Code.notLoggedIn]: () => undefined },
       other: () => undefined,
     })
-    if (!ok) return
+    // Its body is empty: success is told by the code.
+    if (recovered?.code !== Code.ok) return
     const details = await app.api.call('getUserInfo', {})
     handleStandard(app, details, {
       ok: (body) => {
@@ -119,11 +121,9 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
   }
 
   async function showVersion() {
-    try {
-      state.version = await app.platform.appVersion()
-    } catch {
-      // keeps the version it showed
-    }
+    // An unknown version keeps the one shown.
+    const version = await app.platform.appVersion()
+    if (version !== undefined) state.version = version
   }
 
   async function clearCache() {
@@ -131,12 +131,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
       app.ui.toast(CLEARED_TOAST, 'success')
       void measureCache()
     }
-    let how
-    try {
-      how = await app.platform.clearCache(removedDirectory)
-    } catch {
-      return
-    }
+    const how = await app.platform.clearCache(removedDirectory)
     if (how === 'whole') removedDirectory()
   }
 
@@ -163,7 +158,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
       void refreshBalance()
     },
 
-    open(url: string) {
+    open(url: RouteUrl) {
       app.nav.push(url)
     },
     openAvatar: () => app.nav.push(AVATAR_ROUTE),
@@ -174,12 +169,7 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
 
     /** Copies the nickname (not the id), as the copy icon beside the id always has. */
     async copy() {
-      try {
-        await app.platform.copyText(state.nickName)
-      } catch {
-        return
-      }
-      app.ui.toast(COPIED_TOAST, 'success')
+      await copyWithToast(app, state.nickName)
     },
     clearCache,
     checkUpdate: () => prompt.check(state.version),

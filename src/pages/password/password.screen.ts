@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { passwordScreen } from './password'
 import view from './password.vue'
 
-export default { logic: passwordScreen, view } satisfies ScreenModule
+export default defineScreen(passwordScreen, view)

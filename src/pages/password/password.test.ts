@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, type FakeAnswer, type TestApp } from '../../test/testApp'
-import { openScreen, topRoute } from '../login/screenTest'
+import { openScreen, topRoute } from '../../test/openScreen'
 import type { PasswordScreen } from './password'
 import { CODE_COUNTDOWN_S, TICK_MS } from './phoneVerification'
 

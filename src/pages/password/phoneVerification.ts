@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
-import { toastFailures } from '../login/replies'
+import { toastFailures } from '../../features/signInReplies'
 
 /** Seconds before the code button's countdown ends. */
 export const CODE_COUNTDOWN_S = 60

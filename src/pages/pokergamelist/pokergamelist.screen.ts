@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { pokergamelistScreen } from './pokergamelist'
 import view from './pokergamelist.vue'
 
-export default { logic: pokergamelistScreen, view } satisfies ScreenModule
+export default defineScreen(pokergamelistScreen, view)

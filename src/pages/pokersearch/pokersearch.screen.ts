@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { pokersearchScreen } from './pokersearch'
 import view from './pokersearch.vue'
 
-export default { logic: pokersearchScreen, view } satisfies ScreenModule
+export default defineScreen(pokersearchScreen, view)

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { pwdScreen } from './pwd'
 import view from './pwd.vue'
 
-export default { logic: pwdScreen, view } satisfies ScreenModule
+export default defineScreen(pwdScreen, view)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, type TestApp } from '../../test/testApp'
-import { openScreen, topRoute } from '../login/screenTest'
+import { openScreen, topRoute } from '../../test/openScreen'
 import { REDIRECT_S, TICK_MS, type PwdScreen } from './pwd'
 
 async function open(code = 200) {

@@ -5,8 +5,8 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import type { Query } from '../../platform/screen'
 import { SIGN_IN_ROUTE } from '../../routes'
-import { toastFailures } from '../login/replies'
-import { passwordFits } from '../register/registerForm'
+import { toastFailures } from '../../features/signInReplies'
+import { passwordFits } from '../../features/fieldRules'
 
 /** Seconds the success view waits before it opens the sign-in screen. */
 export const REDIRECT_S = 5

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { registerScreen } from './register'
 import view from './register.vue'
 
-export default { logic: registerScreen, view } satisfies ScreenModule
+export default defineScreen(registerScreen, view)

@@ -5,24 +5,11 @@ import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { Code, type BodyOf } from '../../core/protocol'
 import { ENTRY_ROUTE } from '../../routes'
-import { reportDevice } from '../login/deviceReport'
-import { toastFailures } from '../login/replies'
+import { reportDevice } from '../../features/deviceReport'
+import { toastFailures } from '../../features/signInReplies'
+import { accountFits, passwordFits, phoneFits } from '../../features/fieldRules'
 
 export type RegisterField = 'account' | 'password' | 'phone'
-
-/** Begins with a letter and is 4 to 10 characters long; nothing else is asked of it here. */
-export function accountFits(account: string): boolean {
-  return /^[A-Za-z]/.test(account) && account.length >= 4 && account.length <= 10
-}
-
-/** "9" followed by up to ten digits, and at least ten characters. */
-export function phoneFits(phone: string): boolean {
-  return /^9\d{0,10}$/.test(phone) && phone.length >= 10
-}
-
-export function passwordFits(password: string): boolean {
-  return password.length >= 6 && password.length <= 20
-}
 
 // Placeholders the back end expects in the iOS identifier members of a registration.
 const IOS_PLACEHOLDERS = { idFa: '123', idfv: '123', iosAppsflyerId: '234' } as const

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { gameTitle, loadGameTitles } from '../../core/i18n/gameTitles'
-import type { GameRecord } from '../../core/protocol'
-import { LAUNCH_GUARD_MS, launchGame } from '../game/launch'
+import { Code, type GameRecord } from '../../core/protocol'
+import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
 import { sendFavourite } from '../gameList/favourite'
 import { gameLangOf } from '../gameList/listBase'
 
@@ -50,7 +50,7 @@ export function gameSearchScreen(app: AppContext, kind: SearchKind) {
         state.results = body
         state.resultsShown = body.length > 0
       },
-      codes: { 503: ignore, 4015: ignore },
+      codes: { [Code.maintenance]: ignore, [Code.disabled]: ignore },
       other: ignore,
     })
   }

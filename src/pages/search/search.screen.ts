@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { searchScreen } from './search'
 import view from './search.vue'
 
-export default { logic: searchScreen, view } satisfies ScreenModule
+export default defineScreen(searchScreen, view)

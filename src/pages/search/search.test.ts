@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameRecord } from '../../core/protocol'
-import type { ScreenFactory, ScreenModule } from '../../platform/screen'
+import type { ScreenFactory } from '../../screen'
+import { logicOnly, stubScreens } from '../../test/screens'
 import { createTestApp, FakeBackend, makeUser } from '../../test/testApp'
 import { fishsearchScreen } from '../fishsearch/fishsearch'
 import { pokersearchScreen } from '../pokersearch/pokersearch'
@@ -37,7 +38,6 @@ function searchBackend() {
     .on('gameLogin', { code: 200, body: { url: 'https://provider.test/g' } })
 }
 
-const stub: ScreenModule = { logic: () => ({}), view: {} }
 const SCREENS = {
   slots: ['/pages/search/search', searchScreen],
   fish: ['/pages/fishsearch/fishsearch', fishsearchScreen],
@@ -53,10 +53,8 @@ async function openSearch(
     backend: options.backend ?? searchBackend(),
     stored: { userInfo: makeUser() },
     screens: {
-      [route]: { logic, view: {} },
-      '/pages/loginRegister/loginRegister': stub,
-      '/pages/extension/maintain': stub,
-      '/pages/game/game': stub,
+      ...stubScreens('/pages/loginRegister/loginRegister', '/pages/extension/maintain', '/pages/game/game'),
+      [route]: logicOnly(logic),
     },
   })
   if (options.lang) app.i18n.setLang(options.lang)

@@ -1,5 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { serviceScreen } from './service'
 import view from './service.vue'
 
-export default { logic: serviceScreen, view } satisfies ScreenModule
+export default defineScreen(serviceScreen, view)

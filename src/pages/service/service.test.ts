@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScreenModule } from '../../platform/screen'
-import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
+import { openScreen } from '../../test/openScreen'
+import { logicOnly, stubScreens } from '../../test/screens'
+import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { serviceScreen, type ServiceScreen } from './service'
 
 const HOME = '/pages/index/index'
 const SERVICE = '/pages/service/service'
 const CHAT = 'https://chat.test/room?site=tamrix'
-const stub: ScreenModule = { logic: () => ({}), view: {} }
 
 const config = (customServiceUrl: unknown): FakeAnswer => ({ code: 200, body: { customServiceUrl } })
 
@@ -14,17 +14,15 @@ const config = (customServiceUrl: unknown): FakeAnswer => ({ code: 200, body: { 
 async function openService(first: FakeAnswer) {
   let answer = first
   const backend = new FakeBackend().on('getSiteConfig', () => answer)
-  const app = await createTestApp({
+  const { app, screen } = await openScreen<ServiceScreen>(SERVICE, {
     backend,
     stored: { userInfo: makeUser() },
-    screens: { [HOME]: stub, [SERVICE]: { logic: serviceScreen, view: {} } },
+    screens: { ...stubScreens(HOME), [SERVICE]: logicOnly(serviceScreen) },
+    from: HOME,
   })
-  app.navigator.start(HOME)
-  app.navigator.push(SERVICE)
-  await app.settle()
   return {
     app,
-    screen: app.navigator.top!.logic as unknown as ServiceScreen,
+    screen,
     answer: (a: FakeAnswer) => void (answer = a),
   }
 }

@@ -1,6 +1,5 @@
-import type { ScreenModule } from '../../platform/screen'
+import { defineScreen } from '../../screen'
 import { unavailableScreen } from './unavailable'
 import view from './unavailable.vue'
 
-const module: ScreenModule = { logic: unavailableScreen, view }
-export default module
+export default defineScreen(unavailableScreen, view)

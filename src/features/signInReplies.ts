@@ -1,10 +1,10 @@
 // Result handling shared by the account screens: they show a failure code as a toast, even the codes
 // that the standard handling would act on, because none of their actions carries a session. Only
 // maintenance keeps its standard meaning.
-import { codeText, type Branch, type Branches } from '../../core/api/result'
-import { Code } from '../../core/protocol'
-import type { AppContext } from '../../context'
-import type { ToastKind } from '../../platform/ui'
+import { codeText, type Branch, type Branches } from '../core/api/result'
+import { Code } from '../core/protocol'
+import type { AppContext } from '../context'
+import type { ToastKind } from '../platform/ui'
 
 export function codeToast<T>(app: Pick<AppContext, 't' | 'ui'>, kind: ToastKind): Branch<T> {
   return (reply) => app.ui.toast(codeText(app, reply.code), kind)

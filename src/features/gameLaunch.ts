@@ -2,12 +2,11 @@
 // screen with the launch address. The four ways in differ in their guard, their loading indicator and
 // what they make of a failure: the lobby's tiles tell the player, its fishing tiles and jackpot cards
 // stay silent, and the lists and searches follow the standard handling behind a repeat guard.
-import type { AppContext } from '../../context'
-import type { ApiReply } from '../../core/api/client'
-import { codeText, handleStandard, type Branch } from '../../core/api/result'
-import type { Guard } from '../../core/guard'
-import { Code, type UserDetails } from '../../core/protocol'
-import { MAINTENANCE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
+import type { AppContext } from '../context'
+import { codeText, handleStandard, type Branch } from '../core/api/result'
+import type { Guard } from '../core/guard'
+import { Code } from '../core/protocol'
+import { PLAY_ROUTE, type RouteUrl } from '../routes'
 
 export type LaunchVariant = 'lobby' | 'fish' | 'jackpot' | 'guarded'
 
@@ -30,7 +29,6 @@ export interface LaunchOptions {
 
 /** Window of the launch guard and of the game lists' balance guard. */
 export const LAUNCH_GUARD_MS = 5000
-export const PLAY_ROUTE = '/pages/game/game'
 /** The shell's own label for a dialog's only button, where a screen names none. */
 export const SHELL_CONFIRM_TEXT = 'OK'
 /** The play screen's layout differs for this channel only. */
@@ -39,7 +37,7 @@ export const FULL_HEIGHT_CHANNEL = 35
 const NO_PARAM_CHANNEL = 47
 
 /** The address of the play screen for a launch address and an optional channel parameter. */
-export function playUrl(launchUrl: string, channelParam?: number | string): string {
+export function playUrl(launchUrl: string, channelParam?: number | string): RouteUrl {
   const query = new URLSearchParams({ token: launchUrl })
   if (channelParam !== undefined && channelParam !== '') query.set('id', String(channelParam))
   return `${PLAY_ROUTE}?${query.toString()}`
@@ -115,42 +113,4 @@ export async function tooFast(app: AppContext, button: 'confirm' | 'default' = '
     message: app.t('game_list.fast'),
     confirmText: button === 'confirm' ? app.t('widthdraw.str_sure') : SHELL_CONFIRM_TEXT,
   })
-}
-
-/**
- * Sends recoverBalance and resolves with its reply; each caller handles the codes its way (on 200 it
- * sends getUserInfo, whose balance then includes what came back from the game wallets).
- */
-export function recoverBalance(app: AppContext): Promise<ApiReply<unknown> | undefined> {
-  return app.api.call('recoverBalance', {})
-}
-
-/**
- * The game lists' balance refresh: the balance guard, then recoverBalance. On 200 the "Success" toast
- * and getUserInfo, whose reply it resolves with for the list to show; 503 opens the maintenance
- * screen in place of the list, 4000 the sign-in screen, and any other code changes nothing.
- */
-export async function recoverBalanceGuarded(
-  app: AppContext,
-  guard: Guard,
-): Promise<ApiReply<UserDetails> | undefined> {
-  if (!guard.take()) {
-    void tooFast(app)
-    return undefined
-  }
-  const reply = await recoverBalance(app)
-  if (!reply) return undefined
-  switch (reply.code) {
-    case Code.ok:
-      app.ui.toast(app.t('game_list.opersuccess'))
-      return app.api.call('getUserInfo', {})
-    case Code.maintenance:
-      app.nav.replace(MAINTENANCE_ROUTE)
-      return undefined
-    case Code.notLoggedIn:
-      app.nav.push(SIGN_IN_ROUTE)
-      return undefined
-    default:
-      return undefined
-  }
 }

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createGuard } from '../../core/guard'
-import { parseUrl } from '../../platform/screen'
-import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type FakeHandler } from '../../test/testApp'
+import { createGuard } from '../core/guard'
+import { parseUrl } from '../platform/screen'
+import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type FakeHandler } from '../test/testApp'
 import {
   LAUNCH_GUARD_MS,
   launchGame,
-  recoverBalanceGuarded,
   type LaunchOptions,
   type LaunchRecord,
   type LaunchVariant,
-} from './launch'
+} from './gameLaunch'
+import { recoverBalanceGuarded } from './recoverBalance'
 
 const GAME_URL = 'https://provider.test/play?ticket=a1&lang=en'
 const SLOT: LaunchRecord = { channelId: 57, gameId: 'SMG_cashCrazy', gameType: 3 }

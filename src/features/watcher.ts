@@ -1,16 +1,16 @@
 // The unread-trade-message watcher: polls for deposit and withdrawal results and announces the first
 // one in a dialog, one message at a time.
 import type { AppContext } from '../context'
-import { codeText } from './api/result'
-import { Code, type TradeMessage } from './protocol'
-import { SIGN_IN_ROUTE } from '../routes'
+import { codeText } from '../core/api/result'
+import { Code, TradeType, type TradeMessage } from '../core/protocol'
+import { MESSAGE_DETAIL_ROUTE } from '../routes'
 
 export const WATCH_INTERVAL_MS = 5000
 
 const TEXT_BY_TYPE: Record<number, string> = {
-  201: 'globalTips.content',
-  202: 'globalTips.confirmcontent',
-  203: 'globalTips.refusecontent',
+  [TradeType.depositApproved]: 'globalTips.content',
+  [TradeType.withdrawalPaid]: 'globalTips.confirmcontent',
+  [TradeType.withdrawalFailed]: 'globalTips.refusecontent',
 }
 
 export type WatcherState = 'not started' | 'running' | 'paused' | 'stopped'
@@ -75,8 +75,8 @@ export function createWatcher(app: WatcherContext): Watcher {
       void markRead(msg)
       app.bus.emit('change')
     } else {
-      const extra = msg.childType === 201 ? '&msg=1' : ''
-      app.nav.push(`/pages/messageDetail/messageDetail?id=${encodeURIComponent(String(msg.msgId))}${extra}`)
+      const extra = msg.childType === TradeType.depositApproved ? '&msg=1' : ''
+      app.nav.push(`${MESSAGE_DETAIL_ROUTE}?id=${encodeURIComponent(String(msg.msgId))}${extra}`)
       void markRead(msg)
       start()
     }
@@ -85,7 +85,7 @@ export function createWatcher(app: WatcherContext): Watcher {
   async function markRead(msg: TradeMessage) {
     const reply = await app.api.call('messageView', { msgId: msg.msgId })
     if (!reply || reply.code === Code.ok) return
-    if (reply.code === Code.notLoggedIn) app.nav.push(SIGN_IN_ROUTE)
+    if (reply.code === Code.notLoggedIn) app.nav.toSignIn()
     else app.ui.toast(codeText(app, reply.code))
   }
 

@@ -1,0 +1,31 @@
+// Opens a screen in the test app, as a navigation to its route would, and waits until its code has
+// loaded and its first showing has settled.
+import type { RouteUrl } from '../routes'
+import { createTestApp, type TestApp, type TestAppOptions } from './testApp'
+
+export interface OpenScreenOptions extends TestAppOptions {
+  /** A screen opened first, under the one under test (the lobby, a list). */
+  from?: RouteUrl
+  /** The language set before the screen opens. */
+  lang?: string
+}
+
+export async function openScreen<T>(
+  url: RouteUrl,
+  options: OpenScreenOptions = {},
+): Promise<{ app: TestApp; screen: T }> {
+  const { from, lang, ...appOptions } = options
+  const app = await createTestApp(appOptions)
+  if (lang) app.i18n.setLang(lang)
+  if (from) app.navigator.start(from)
+  app.navigator.push(url)
+  // The first load of a screen's code takes a while; fake timers leave the clock read here alone.
+  const until = performance.now() + 10_000
+  while (!app.navigator.top?.logic && performance.now() < until) await app.settle()
+  await app.settle()
+  const logic = app.navigator.top?.logic
+  if (!logic) throw new Error(`${url} did not load`)
+  return { app, screen: logic as unknown as T }
+}
+
+export const topRoute = (app: TestApp) => app.navigator.top?.route.path
