@@ -8,6 +8,7 @@ export const kitCn: DeepPartial<typeof kitEn> = {
     str_message_No: '沒有更多了',
     str_Reset: '重置',
     str_sure: '確認',
+    str_less_than: '查詢範圍不能超過30天',
   },
   message: {
     str_message_Loading: '加載中',

@@ -9,6 +9,7 @@ export const kitEn = {
     str_message_No: 'No More',
     str_Reset: 'Reset',
     str_sure: 'Confirm',
+    str_less_than: 'Query range cannot exceed 30 days',
   },
   message: {
     str_message_Loading: 'Loading',
