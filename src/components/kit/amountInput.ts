@@ -21,9 +21,14 @@ export function keepAmount(typed: string): string {
 export function amountInput(options: AmountOptions = {}) {
   const state = reactive({ text: '' })
   const value = computed(() => (state.text === '' || state.text === '.' ? undefined : Number(state.text)))
+  const presets = options.presets ?? []
   return {
     state,
-    presets: options.presets ?? [],
+    presets,
+    /** The preset chips, the amount's own figure on each. */
+    chips: presets.map((p) => ({ value: p, label: String(p) })),
+    /** The amount as a number, or nothing while the field holds none. */
+    value,
     /** The range line, "min - max" in two decimals; empty when the screen gave no bounds. */
     rangeLine: computed(() =>
       options.min === undefined && options.max === undefined
@@ -35,9 +40,6 @@ export function amountInput(options: AmountOptions = {}) {
     },
     pick(preset: number): void {
       state.text = String(preset)
-    },
-    isPicked(preset: number): boolean {
-      return value.value === preset
     },
     /** What keeps the amount from being sent, if anything. */
     problem(): AmountProblem | undefined {
