@@ -18,7 +18,13 @@ export default defineConfig(({ command, mode }) => {
       projects: [
         {
           extends: true,
-          test: { name: 'client', include: ['src/**/*.test.ts'], environment: 'happy-dom' },
+          test: {
+            name: 'client',
+            include: ['src/**/*.test.ts'],
+            environment: 'happy-dom',
+            // Vant's pieces import their own stylesheets; Vite, not Node, has to load those.
+            server: { deps: { inline: ['vant'] } },
+          },
         },
         {
           extends: true,

@@ -1,9 +1,10 @@
 // `npm run size`: builds the client and checks the gzipped JS and CSS that the entry screen loads
 // against the budget. `--no-build` measures the build folder as it is; `--out-dir DIR` builds there.
+import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import { measureEntry, type MeasuredAsset } from './entryAssets'
+import { assetPath, measureEntry, type MeasuredAsset } from './entryAssets'
 
 export const JS_BUDGET_BYTES = 100 * 1024
 export const CSS_BUDGET_BYTES = 40 * 1024
@@ -40,5 +41,14 @@ for (const [kind, budget] of [
 if (!assets.some((a) => a.kind === 'js')) {
   console.error('index.html names no entry script')
   over = true
+}
+// The entry screen shows its icons as inline outlines; Vant's icon font arrives only with the Vant pieces
+// of later screens (Popup, Calendar, ...), so finding it here means one of them reached the entry screen.
+const vantStyle = /\.van-icon\b|font-family:\s*["']?vant-icon/
+for (const a of assets.filter((x) => x.kind === 'css')) {
+  if (vantStyle.test(readFileSync(assetPath(outDir, a.href), 'utf8'))) {
+    console.error(`${a.href}: Vant's icon font reached the entry screen`)
+    over = true
+  }
 }
 if (over) process.exit(1)

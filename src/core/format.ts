@@ -3,7 +3,9 @@
 /** Two decimals, as most screens show amounts. Non-numbers show as 0.00. */
 export function money(x: unknown): string {
   const n = typeof x === 'number' ? x : typeof x === 'string' ? Number(x) : NaN
-  return (Number.isFinite(n) ? n : 0).toFixed(2)
+  const s = (Number.isFinite(n) ? n : 0).toFixed(2)
+  // A loss that rounds to nothing is no loss: never "-0.00".
+  return s === '-0.00' ? '0.00' : s
 }
 
 /** Two decimals with a leading "+" for positive amounts. */

@@ -8,6 +8,7 @@ import { gamesCn } from './cn/games'
 import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
+import { kitCn } from './cn/kit'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -17,4 +18,5 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   listsCn as Table,
   myCn as Table,
   serviceCn as Table,
+  kitCn as Table,
 ) as DeepPartial<typeof en>

@@ -8,5 +8,6 @@ import { gamesEn } from './en/games'
 import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
+import { kitEn } from './en/kit'
 
-export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn)
+export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn, kitEn)
