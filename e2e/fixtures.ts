@@ -3,9 +3,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
-import { buildServer } from '../server/app'
 import { openDb, type Db } from '../server/db'
+import { startStandIn } from '../server/listen'
 import { createSession } from '../server/players'
 import { seed } from '../server/seed'
 
@@ -16,6 +15,8 @@ export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.ur
 
 export interface StandIn {
   url: string
+  /** The outside pages' origin (game, chat, payment pages): not the app's. */
+  outsideUrl: string
   db: Db
   /** Starts the page signed in as a seeded player, as a sign-in on an earlier visit leaves it. */
   signIn(page: Page, userName: string): Promise<void>
@@ -29,18 +30,25 @@ export const test = base.extend<{ standIn: StandIn }>({
     if (!existsSync(`${DIST}/index.html`)) throw new Error('the client is not built: run npm run build first')
     const db = openDb(':memory:')
     seed(db, { scenario: ['new', 'rich', 'risk', 'disabled'], password: PLAYER_PASSWORD })
-    const app = buildServer({ db, operatorPassword: OPERATOR_PASSWORD, staticDir: DIST, logger: false })
-    await app.listen({ host: '127.0.0.1', port: 0 })
-    const { port } = app.server.address() as AddressInfo
-    const url = `http://127.0.0.1:${port}`
+    const standIn = await startStandIn(
+      { db, operatorPassword: OPERATOR_PASSWORD, staticDir: DIST, logger: false },
+      { host: '127.0.0.1', port: 0, outsidePort: 0 },
+    )
+    const url = standIn.addresses.app
     await use({
       url,
+      outsideUrl: standIn.addresses.outside,
       db,
       async signIn(page, userName) {
         const { userInfo } = createSession(db, userName)
-        await page.addInitScript((record) => {
-          if (!localStorage.getItem('tamrix.userInfo')) localStorage.setItem('tamrix.userInfo', record)
-        }, JSON.stringify(userInfo))
+        // Init scripts run in every frame: only the app's own storage gets the record.
+        await page.addInitScript(
+          ({ record, origin }) => {
+            if (location.origin === origin && !localStorage.getItem('tamrix.userInfo'))
+              localStorage.setItem('tamrix.userInfo', record)
+          },
+          { record: JSON.stringify(userInfo), origin: url },
+        )
       },
       async operator(page) {
         await page.goto(`${url}/operator`)
@@ -49,9 +57,7 @@ export const test = base.extend<{ standIn: StandIn }>({
         await expect(page.getByTestId('msg-queue')).toBeVisible()
       },
     })
-    // A page may still hold a request open (a picture, a poll); drop it rather than wait for it.
-    app.server.closeAllConnections()
-    await app.close()
+    await standIn.close()
     db.close()
   },
 })

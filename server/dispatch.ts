@@ -38,6 +38,7 @@ export interface DispatchDeps {
   handlers: HandlerTable
   now: number
   origin: string
+  outsideOrigin: string
 }
 
 type AnyHandler = (
@@ -70,6 +71,12 @@ export async function dispatch(env: Envelope, deps: DispatchDeps): Promise<Handl
     if (found.disabled) return { code: Code.disabled, body: '' }
   }
   const player = found && !found.disabled ? found : undefined
-  const ctx: ActionContext = { db: deps.db, player, now: deps.now, origin: deps.origin }
+  const ctx: ActionContext = {
+    db: deps.db,
+    player,
+    now: deps.now,
+    origin: deps.origin,
+    outsideOrigin: deps.outsideOrigin,
+  }
   return handler(def.body(env.body), ctx)
 }

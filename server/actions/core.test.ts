@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { actions } from '../../src/core/protocol'
 import { moveBalance, playerByUserName, type Db } from '../db'
 import { queueTradeMessage } from '../messages'
+import { DEFAULT_ADDRESSES } from '../app'
 import { testServer } from '../testing'
 
 function playerId(db: Db, userName: string): number {
@@ -48,7 +49,7 @@ describe('getSiteConfig', () => {
       siteStatus: 1,
       siteName: 'Tamrix',
       userSpreadStatus: 1,
-      customServiceUrl: 'http://localhost:80/outside/service',
+      customServiceUrl: `${DEFAULT_ADDRESSES.outside}/outside/service`,
     })
     expect(site.paramList.map((p) => p.paramValue).slice(1)).toEqual(['100', '50000'])
     expect(site.maintenanceTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)

@@ -16,7 +16,7 @@ interface MessageRow {
 export const coreHandlers = {
   getUserInfo: (_body, ctx) => ok(playerDetails(signedIn(ctx))),
 
-  getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx.origin)),
+  getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx)),
 
   getUnreadTradeMessage: (_body, ctx) => {
     const rows = ctx.db

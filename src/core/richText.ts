@@ -3,7 +3,7 @@
 // embedded frames and style sheets do not. A link survives only with an absolute http(s) address and
 // then opens outside the app; any other address (javascript:, data:, a relative path) loses its link.
 import createDOMPurify, { type Config } from 'dompurify'
-import { BLANK_PAGE, webviewSrc } from '../platform/webview'
+import { httpAddress } from '../platform/webview'
 
 const FORBID_TAGS = [
   'script',
@@ -36,7 +36,7 @@ const CONFIG: Config = {
 const DATA_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i
 
 function isHttp(address: string | null): address is string {
-  return address !== null && webviewSrc(address.trim()) !== BLANK_PAGE
+  return address !== null && httpAddress(address.trim()) !== undefined
 }
 
 let purifier: ReturnType<typeof createDOMPurify> | undefined

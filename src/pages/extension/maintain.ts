@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { Code } from '../../core/protocol'
 import { ENTRY_ROUTE, SERVICE_ROUTE } from '../../routes'
-import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
+import { httpAddress } from '../../platform/webview'
 
 /** How often the screen asks whether the site is open again. */
 export const POLL_MS = 5000
@@ -36,8 +36,7 @@ export function maintainScreen(app: AppContext) {
     // This screen is where a 503 leads: it handles no code but success, and shows no errors.
     if (reply?.code !== Code.ok) return
     // Only a web address becomes the logo's source.
-    const logo = webviewSrc(reply.body.siteLogo)
-    state.siteLogo = logo === BLANK_PAGE ? '' : logo
+    state.siteLogo = httpAddress(reply.body.siteLogo) ?? ''
     state.maintenanceTime = reply.body.maintenanceTime
   }
 

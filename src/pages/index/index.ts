@@ -17,7 +17,7 @@ import {
   type NoticeContent,
 } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
-import { BLANK_PAGE, webviewSrc } from '../../platform/webview'
+import { httpAddress } from '../../platform/webview'
 import { SERVICE_ROUTE, SIGN_IN_ROUTE } from '../../routes'
 import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
@@ -388,8 +388,8 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
       if (route) app.nav.push(route)
     } else if (banner.wapUrlType === 2) {
       // Only an http(s) address may take the app's place; anything else is ignored.
-      const address = webviewSrc(banner.wapUrl)
-      if (address !== BLANK_PAGE) win.goTo(address)
+      const address = httpAddress(banner.wapUrl)
+      if (address !== undefined) win.goTo(address)
     }
   }
 
