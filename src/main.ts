@@ -7,15 +7,22 @@ import { fetchTransport } from './core/api/transport'
 import { nativeAttribution } from './core/attribution'
 import { browserPlatform } from './platform/device'
 import { browserHistory } from './platform/history'
-import { hideSplash, onForeground, showStatusBar, storageBackends } from './platform/native'
+import {
+  hideSplash,
+  onForeground,
+  showStatusBar,
+  storageBackends,
+  STORAGE_IN_MEMORY,
+} from './platform/native'
 import { createShellUi } from './platform/shellUi'
 
 async function main() {
   const ui = createShellUi()
+  const storage = await storageBackends()
   const app = await boot({
     config,
     transport: fetchTransport,
-    storage: await storageBackends(),
+    storage,
     ui,
     platform: browserPlatform,
     history: browserHistory(),
@@ -25,6 +32,7 @@ async function main() {
   void showStatusBar()
   void onForeground(() => app.foreground())
   openEntry(app)
+  if (!storage.persistent) ui.toast(STORAGE_IN_MEMORY)
   // The splash stays until the entry screen has had its first frame.
   requestAnimationFrame(() => void hideSplash())
 }
