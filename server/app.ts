@@ -219,6 +219,8 @@ export function buildOutsideServer(opts: OutsideOptions): FastifyInstance {
   const pages = pageScaffold(() => addresses().app)
   registerProvider(app, { db: opts.db, clock, pages })
   registerService(app, { db: opts.db, pages })
+  // A page opened on its own makes the browser ask for an icon; the outside pages have none.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send())
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).type('text/plain; charset=utf-8').send('Not found\n'),
   )
