@@ -5,9 +5,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Writable } from 'node:stream'
-import type { AddressInfo } from 'node:net'
-import { buildServer } from '../server/app'
 import { openDb, type Db } from '../server/db'
+import { startStandIn } from '../server/listen'
 import { createSession } from '../server/players'
 import { seed, type ScenarioName } from '../server/seed'
 import type { TestHook } from '../src/testHook'
@@ -19,6 +18,8 @@ export const SCREENSHOTS = fileURLToPath(new URL('./screenshots', import.meta.ur
 
 export interface StandIn {
   url: string
+  /** The outside pages' origin (game, chat, payment pages): not the app's. */
+  outsideUrl: string
   db: Db
   /** Every line the stand-in logged; empty unless the test asked for `standInLog`. */
   log: string[]
@@ -55,24 +56,31 @@ export const test = base.extend<Fixtures & Options>({
         done()
       },
     })
-    const app = buildServer({
-      db,
-      operatorPassword: OPERATOR_PASSWORD,
-      staticDir: E2E_DIST,
-      logger: standInLog ? { level: 'trace', stream } : false,
-    })
-    await app.listen({ host: '127.0.0.1', port: 0 })
-    const { port } = app.server.address() as AddressInfo
-    const url = `http://127.0.0.1:${port}`
+    const standIn = await startStandIn(
+      {
+        db,
+        operatorPassword: OPERATOR_PASSWORD,
+        staticDir: E2E_DIST,
+        logger: standInLog ? { level: 'trace', stream } : false,
+      },
+      { host: '127.0.0.1', port: 0, outsidePort: 0 },
+    )
+    const url = standIn.addresses.app
     await use({
       url,
+      outsideUrl: standIn.addresses.outside,
       db,
       log,
       async signIn(page, userName) {
         const { userInfo } = createSession(db, userName)
-        await page.addInitScript((record) => {
-          if (!localStorage.getItem('tamrix.userInfo')) localStorage.setItem('tamrix.userInfo', record)
-        }, JSON.stringify(userInfo))
+        // Init scripts run in every frame: only the app's own storage gets the record.
+        await page.addInitScript(
+          ({ record, origin }) => {
+            if (location.origin === origin && !localStorage.getItem('tamrix.userInfo'))
+              localStorage.setItem('tamrix.userInfo', record)
+          },
+          { record: JSON.stringify(userInfo), origin: url },
+        )
       },
       async operator(page) {
         await page.goto(`${url}/operator`)
@@ -81,9 +89,7 @@ export const test = base.extend<Fixtures & Options>({
         await expect(page.getByTestId('msg-queue')).toBeVisible()
       },
     })
-    // A page may still hold a request open (a picture, a poll); drop it rather than wait for it.
-    app.server.closeAllConnections()
-    await app.close()
+    await standIn.close()
     db.close()
   },
   consoleLines: async ({ page }, use) => {

@@ -1,5 +1,8 @@
-// The stand-in back end as one Fastify app: the action endpoint, the built client, the stand-in's own
-// pictures and the operator page. `buildServer` does not listen; `main.ts` does, and tests inject.
+// The stand-in back end as two Fastify apps. The app's own (`buildServer`): the action endpoint, the
+// built client, the stand-in's own pictures and the operator page. The outside pages'
+// (`buildOutsideServer`): the provider's game page, the customer-service chat and the payment page, on
+// an origin of their own as a real provider's are, so a page in a frame can reach nothing of the app.
+// Neither listens; `listen.ts` does, and tests inject.
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -7,6 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import helmet from '@fastify/helmet'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -14,21 +18,39 @@ import type { Writable } from 'node:stream'
 import { Code } from '../src/core/protocol'
 import { encodeReply } from '../src/core/api/encode'
 import { handlers as defaultHandlers, type HandlerTable } from './actions'
+import { storedMobile } from './actions/account'
 import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
 import type { Db } from './db'
 import { dispatch, readEnvelope, type Envelope } from './dispatch'
 import { registerOperator } from './operator'
+import { pageScaffold } from './pages/scaffold'
 import { registerPayment } from './payment'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
 import { registerService } from './service'
-import { storedMobile } from './actions/account'
 import { DEFAULT_SIGN_IN_LIMITS, registerSignInLimits, type SignInLimits } from './signInLimits'
 
 export const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url))
 
 /** Paths that belong to the server itself and never fall back to the client's page. */
 const SERVER_PATHS = /^\/(api|operator|outside|assets)(\/|$)/
+
+/**
+ * The public addresses (scheme, host and port) the stand-in hands out. They come from the settings or
+ * the listening sockets, never from a request: a forged `Host` header must not move a launch ticket
+ * or a chat address to somebody else's server.
+ */
+export interface PublicAddresses {
+  /** Where players reach the app: its page, pictures and action endpoint. */
+  app: string
+  /** Where the outside pages are reached: an origin other than the app's. */
+  outside: string
+}
+
+export const DEFAULT_ADDRESSES: PublicAddresses = {
+  app: 'http://127.0.0.1:8080',
+  outside: 'http://127.0.0.1:8081',
+}
 
 export interface LoggerSettings {
   level?: string
@@ -46,11 +68,15 @@ export interface ServerOptions {
   /** The action handlers; the full table unless a test swaps some. */
   handlers?: HandlerTable
   clock?: () => number
+  /** Read at each request, so a listener on a free port can fill them in once it listens. */
+  addresses?: () => PublicAddresses
   /** How long player sessions last; 30 minutes idle and 24 hours at most unless set. */
   sessionLifetime?: SessionLifetime
   /** How many sign-ins and registrations a client gets; the defaults unless a test sets others. */
   signInLimits?: SignInLimits
 }
+
+export type OutsideOptions = Pick<ServerOptions, 'db' | 'logger' | 'clock' | 'addresses'>
 
 /**
  * Log settings that keep secrets out of the log: request lines carry only method and path (no query,
@@ -83,23 +109,60 @@ function loggerOptions(settings: LoggerSettings | false | undefined): FastifySer
   }
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`
-}
-
-export function buildServer(opts: ServerOptions): FastifyInstance {
+function newFastify(opts: OutsideOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(opts.logger) })
-  const table = opts.handlers ?? defaultHandlers
-  const clock = opts.clock ?? Date.now
-  const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
-
   // Bodies are read as text and decoded by the routes themselves, whatever content type the client
   // declared (the client sends JSON, sometimes as text/plain); a body that is not JSON is no error here.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  return app
+}
+
+/*
+ * OUTSIDE_AGENT_CLUSTER: the stand-in's two origins are one site (one host, two ports). Origin-keyed
+ * agent clusters would move the game frame into a process of its own, where Chromium stops routing
+ * the captured pointer of a mouse drag of the return button over it; the same-origin rule between the
+ * two origins holds either way.
+ */
+
+/** The app's page: its own scripts and styles, frames from the outside pages only, calls to itself. */
+function appHeaders(addresses: () => PublicAddresses) {
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'"],
+        // Components position themselves through style attributes; no inline style sheet is allowed.
+        styleSrcAttr: ["'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+        frameSrc: [() => addresses().outside],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    referrerPolicy: { policy: 'no-referrer' as const },
+    // The stand-in speaks plain http on loopback; a TLS front in its place sets its own.
+    strictTransportSecurity: false,
+    // See OUTSIDE_AGENT_CLUSTER.
+    originAgentCluster: false,
+  }
+}
+
+export function buildServer(opts: ServerOptions): FastifyInstance {
+  const app = newFastify(opts)
+  const table = opts.handlers ?? defaultHandlers
+  const clock = opts.clock ?? Date.now
+  const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
+  const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
+  app.register(helmet, appHeaders(addresses))
 
   const limiters = registerSignInLimits(app, opts.signInLimits ?? DEFAULT_SIGN_IN_LIMITS)
-
   /** The code that refuses a sign-in or registration over its limit; undefined for anything else. */
   const overLimit = async (request: FastifyRequest, env: Envelope): Promise<number | undefined> => {
     if (env.action === 'loginMM') {
@@ -120,6 +183,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const env = readEnvelope(request.body)
     let result: { code: number; body: unknown }
     try {
+      const { app: origin, outside: outsideOrigin } = addresses()
       const refused = await overLimit(request, env)
       result =
         refused !== undefined
@@ -128,7 +192,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
               db: opts.db,
               handlers: table,
               now: clock(),
-              origin: originOf(request),
+              origin,
+              outsideOrigin,
               sessionLifetime,
             })
     } catch (err) {
@@ -145,10 +210,6 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   app.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/assets/site/', decorateReply: false })
   registerPictures(app)
-  registerProvider(app, { db: opts.db, clock })
-  registerService(app, { db: opts.db })
-  registerPayment(app, { db: opts.db, clock })
-
   registerOperator(app, { db: opts.db, password: opts.operatorPassword, clock, limiters })
 
   const clientDir = opts.staticDir ? resolve(opts.staticDir) : undefined
@@ -172,5 +233,34 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
   })
 
+  return app
+}
+
+/** The outside pages' own server. Each page sets its own policy through the page scaffold. */
+export function buildOutsideServer(opts: OutsideOptions): FastifyInstance {
+  const app = newFastify(opts)
+  const clock = opts.clock ?? Date.now
+  const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+    },
+    // Embedded by the app on another origin: the pages' own frame-ancestors says by whom.
+    frameguard: false,
+    referrerPolicy: { policy: 'no-referrer' },
+    strictTransportSecurity: false,
+    // See OUTSIDE_AGENT_CLUSTER.
+    originAgentCluster: false,
+  })
+  const pages = pageScaffold(() => addresses().app)
+  registerProvider(app, { db: opts.db, clock, pages })
+  registerService(app, { db: opts.db, pages })
+  registerPayment(app, { db: opts.db, clock })
+  // A page opened on its own makes the browser ask for an icon; the outside pages have none.
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send())
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found\n'),
+  )
   return app
 }

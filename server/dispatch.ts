@@ -40,6 +40,7 @@ export interface DispatchDeps {
   now: number
   origin: string
   sessionLifetime: SessionLifetime
+  outsideOrigin: string
 }
 
 type AnyHandler = (
@@ -77,6 +78,7 @@ export async function dispatch(env: Envelope, deps: DispatchDeps): Promise<Handl
     player,
     now: deps.now,
     origin: deps.origin,
+    outsideOrigin: deps.outsideOrigin,
     sessionLifetime: deps.sessionLifetime,
   }
   const body = def.body(env.body)

@@ -1,17 +1,21 @@
 // Starts the stand-in back end: opens (and on first start seeds) the database, serves the built client
-// and the action endpoint, and prints where to go and how to sign in.
+// and the action endpoint, the outside pages on a port of their own, and prints where to go and how to
+// sign in.
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildServer } from './app'
 import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
 import { DEFAULT_DB_PATH, openDb } from './db'
+import { startStandIn } from './listen'
 import { SCENARIOS, isScenario, seed, type ScenarioName } from './seed'
 
 interface Settings {
   port: number
+  outsidePort: number
   host: string
+  publicUrl: string | undefined
+  outsidePublicUrl: string | undefined
   dbPath: string
   scenarios: ScenarioName[]
   demoPassword: string | undefined
@@ -33,9 +37,16 @@ function duration(name: string, unit: number, fallback: number): number {
   return n * unit
 }
 
+function portSetting(name: string, fallback: number): number {
+  const port = Number(given(name) ?? fallback)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`)
+  return port
+}
+
 function readSettings(): Settings {
-  const port = Number(given('PORT') ?? '8080')
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number`)
+  const port = portSetting('PORT', 8080)
+  // The next port up, unless the app's own port is left to the system.
+  const outsidePort = portSetting('OUTSIDE_PORT', port === 0 ? 0 : port + 1)
   const scenarios = (given('SCENARIO') ?? 'new,rich,risk')
     .split(',')
     .map((s) => s.trim())
@@ -46,7 +57,10 @@ function readSettings(): Settings {
   }
   return {
     port,
+    outsidePort,
     host: given('HOST') ?? '127.0.0.1',
+    publicUrl: given('PUBLIC_URL'),
+    outsidePublicUrl: given('OUTSIDE_PUBLIC_URL'),
     dbPath: given('DB') ?? DEFAULT_DB_PATH,
     scenarios: scenarios as ScenarioName[],
     demoPassword: given('DEMO_PASSWORD'),
@@ -72,18 +86,17 @@ async function main(): Promise<void> {
   const operatorPassword = s.operatorPassword ?? randomPassword()
 
   const clientDir = fileURLToPath(new URL('../dist', import.meta.url))
-  const app = buildServer({
-    db,
-    operatorPassword,
-    staticDir: clientDir,
-    sessionLifetime: s.sessionLifetime,
-  })
-  await app.listen({ port: s.port, host: s.host })
-
-  const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : s.port
-  const shownHost = s.host === '0.0.0.0' || s.host === '::' ? '127.0.0.1' : s.host
-  const base = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`
+  const standIn = await startStandIn(
+    { db, operatorPassword, staticDir: clientDir, sessionLifetime: s.sessionLifetime },
+    {
+      host: s.host,
+      port: s.port,
+      outsidePort: s.outsidePort,
+      publicUrl: s.publicUrl,
+      outsidePublicUrl: s.outsidePublicUrl,
+    },
+  )
+  const base = standIn.addresses.app
 
   const existing = seeded.players.filter((u) => !seeded.created.includes(u))
   const lines = [
@@ -94,6 +107,7 @@ async function main(): Promise<void> {
       ? ''
       : '                     (the client is not built yet: run `npm run build`)',
     `  Operator page:     ${base}/operator`,
+    `  Outside pages:     ${standIn.addresses.outside}/outside/  (game, chat and payment pages)`,
     `  Operator password: ${s.operatorPassword ? 'the one set in OPERATOR_PASSWORD' : `${operatorPassword}  (new at each start; set OPERATOR_PASSWORD to keep one)`}`,
     `  Database:          ${s.dbPath === ':memory:' ? 'in memory, gone at exit' : resolve(s.dbPath)}`,
     `  Players:           ${seeded.players.join(', ') || '(none in the chosen scenarios)'}`,
@@ -122,7 +136,7 @@ async function main(): Promise<void> {
   console.log(lines.filter((l) => l !== '').join('\n') + '\n')
 
   const stop = () => {
-    app
+    standIn
       .close()
       .catch(() => undefined)
       .finally(() => {

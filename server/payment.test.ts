@@ -2,7 +2,7 @@ import { Writable } from 'node:stream'
 import { describe, expect, it } from 'vitest'
 import { playerByUserName } from './store/players'
 import { FORM_TOKEN_FIELD } from './operator'
-import { operatorCookie, TEST_PLAYER_PASSWORD, testServer, type TestServer } from './testing'
+import { operatorCookie, operatorSession, TEST_PLAYER_PASSWORD, testServer, type TestServer } from './testing'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
@@ -21,7 +21,7 @@ async function order(s: TestServer, token: string, templateId: number, amount = 
 }
 
 const pay = (s: TestServer, ticket: string) =>
-  s.app.inject({
+  s.outside.inject({
     method: 'POST',
     url: '/outside/pay',
     payload: new URLSearchParams({ ticket }).toString(),
@@ -41,7 +41,7 @@ describe('payment page', () => {
     const token = s.tokenOf('demo_new')
     const o = await order(s, token, 1)
     const url = new URL(o.targetUrl)
-    const page = await s.app.inject({ method: 'GET', url: url.pathname + url.search })
+    const page = await s.outside.inject({ method: 'GET', url: url.pathname + url.search })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-security-policy']).toContain("default-src 'none'")
     expect(page.body).toContain('700.00')
@@ -53,7 +53,7 @@ describe('payment page', () => {
     expect(await unread(s, token)).toMatchObject([{ childType: 201 }])
     // The ticket is spent: neither the page nor a second payment works with it.
     expect((await pay(s, ticket)).statusCode).toBe(404)
-    expect((await s.app.inject({ method: 'GET', url: url.pathname + url.search })).statusCode).toBe(404)
+    expect((await s.outside.inject({ method: 'GET', url: url.pathname + url.search })).statusCode).toBe(404)
     expect(playerByUserName(s.db, 'demo_new')!.balance_cents).toBe(75_000)
     const records = (await s.call('rechargeRecord', { page: 1, pageSize: 10 }, token)).body as {
       records: { status: number }[]
@@ -76,9 +76,7 @@ describe('payment page', () => {
 
 describe('operator decisions', () => {
   async function operator(s: TestServer) {
-    const cookie = await operatorCookie(s.app)
-    const page = (await s.app.inject({ method: 'GET', url: '/operator', headers: { cookie } })).body
-    const formToken = new RegExp(`name="${FORM_TOKEN_FIELD}" value="([^"]+)"`).exec(page)![1]!
+    const { cookie, formToken } = await operatorSession(s.app)
     return async (url: string, fields: Record<string, string>) => {
       const res = await s.app.inject({
         method: 'POST',

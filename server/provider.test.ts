@@ -19,7 +19,7 @@ async function launch(s: TestServer, token: string, body: object): Promise<strin
 }
 
 function spin(s: TestServer, ticket: string, stake: unknown) {
-  return s.app.inject({
+  return s.outside.inject({
     method: 'POST',
     url: SPIN_PATH,
     payload: JSON.stringify({ ticket, stake }),
@@ -36,7 +36,7 @@ describe('the provider game page', () => {
     const s = testServer()
     const token = s.tokenOf('demo_new')
     const ticket = await launch(s, token, { channelId: 59, gameId: 'KA_GoldenDragon', lang: 'zhf' })
-    const res = await s.app.inject({ method: 'GET', url: `/outside/game?ticket=${ticket}` })
+    const res = await s.outside.inject({ method: 'GET', url: `/outside/game?ticket=${ticket}` })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/html/)
     expect(res.headers['content-security-policy']).toMatch(/default-src 'none'.*script-src 'nonce-/)
@@ -63,7 +63,7 @@ describe('the provider game page', () => {
     const given = pick(ticket)
     const bets = betCount(s)
 
-    const page = await s.app.inject({ method: 'GET', url: `/outside/game?ticket=${given}` })
+    const page = await s.outside.inject({ method: 'GET', url: `/outside/game?ticket=${given}` })
     expect(page.statusCode).toBe(403)
     expect(page.body).toContain('data-testid="provider-refused"')
     const res = await spin(s, given, 500)

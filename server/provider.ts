@@ -1,12 +1,12 @@
 // The provider's game page that a launch address opens: a small slot machine playing from the
 // player's game wallet at the launched channel. It is reached only with a launch ticket, never with
 // the session token, and holds everything inline (no outside scripts, styles or pictures).
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
 import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
 import { settleBet, walletCents } from './gameWallets'
 import { escapeHtml } from './operator'
+import { jsonData, type OutsidePage, type PageScaffold } from './pages/scaffold'
 import { units, unitsText, wholeCents } from './money'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
 import { redeemTicket, type Ticket } from './tickets'
@@ -21,6 +21,7 @@ const DEFAULT_STAKE_CENTS = 500
 export interface ProviderOptions {
   db: Db
   clock: () => number
+  pages: PageScaffold
   /** Where the reels' randomness comes from; tests fix it. */
   draw?: Draw
 }
@@ -75,22 +76,7 @@ function titleOf(ticket: Ticket, lang: PageLang): { game: string; channel: strin
   return { game: game ? game.title[lang] : channel, channel }
 }
 
-function securityHeaders(reply: FastifyReply, nonce?: string): FastifyReply {
-  const script = nonce ? `script-src 'nonce-${nonce}'` : "script-src 'none'"
-  return reply
-    .header(
-      'content-security-policy',
-      `default-src 'none'; ${script}; style-src 'unsafe-inline'; connect-src 'self'; img-src 'self' data:; ` +
-        "base-uri 'none'; form-action 'none'",
-    )
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .header('x-content-type-options', 'nosniff')
-}
-
 const STYLE = `
-  * { box-sizing: border-box; }
-  html, body { margin: 0; height: 100%; }
   body { font-family: system-ui, sans-serif; background: radial-gradient(circle at 50% 0, #3b1d5e, #120a1f 70%);
     color: #f7ecd0; display: flex; flex-direction: column; align-items: center; padding: 16px; gap: 14px; }
   h1 { font-size: 20px; margin: 8px 0 0; text-align: center; color: #f5c542; }
@@ -154,7 +140,7 @@ const SCRIPT = `
 })();
 `
 
-function gamePage(ticket: Ticket, wallet: number, nonce: string): string {
+function gamePage(ticket: Ticket, wallet: number): OutsidePage {
   const lang = pageLang(ticket.lang)
   const t = TEXTS[lang]
   const title = titleOf(ticket, lang)
@@ -163,19 +149,11 @@ function gamePage(ticket: Ticket, wallet: number, nonce: string): string {
       `<label><input type="radio" name="stake" value="${c}" data-testid="provider-stake-${units(c)}"` +
       `${c === DEFAULT_STAKE_CENTS ? ' checked' : ''}><span>${amount(c)}</span></label>`,
   ).join('')
-  // JSON inside a script element: "<" is escaped so no text can close the element.
-  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
-  return `<!doctype html>
-<html lang="${lang === 'cn' ? 'zh-Hant' : 'en'}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>${escapeHtml(title.game)}</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<div class="channel">${escapeHtml(title.channel)}</div>
+  return {
+    lang: lang === 'cn' ? 'zh-Hant' : 'en',
+    title: title.game,
+    style: STYLE,
+    body: `<div class="channel">${escapeHtml(title.channel)}</div>
 <h1 data-testid="provider-title">${escapeHtml(title.game)}</h1>
 <div class="wallet">${t.balance}<b data-testid="provider-balance">${amount(wallet)}</b></div>
 <div class="reels" aria-live="polite">
@@ -184,18 +162,17 @@ function gamePage(ticket: Ticket, wallet: number, nonce: string): string {
 <div class="stakes" role="radiogroup" aria-label="${t.stake}">${stakes}</div>
 <button type="button" data-testid="provider-spin">${t.spin}</button>
 <div class="result" data-testid="provider-result">${t.ready}</div>
-<script type="application/json" id="texts">${json(t)}</script>
-<script type="application/json" id="faces">${json(SYMBOL_FACE)}</script>
-<script nonce="${nonce}">${SCRIPT}</script>
-</body>
-</html>`
+${jsonData('texts', t)}
+${jsonData('faces', SYMBOL_FACE)}`,
+    script: SCRIPT,
+  }
 }
 
-function refusedPage(): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Game unavailable</title><style>${STYLE}</style></head>
-<body><h1>Game unavailable</h1><p class="result" data-testid="provider-refused">${TEXTS.en.expired}</p></body></html>`
+const REFUSED_PAGE: OutsidePage = {
+  lang: 'en',
+  title: 'Game unavailable',
+  style: STYLE,
+  body: `<h1>Game unavailable</h1><p class="result" data-testid="provider-refused">${TEXTS.en.expired}</p>`,
 }
 
 function readSpin(body: unknown): { ticket: string; stake: number } {
@@ -220,12 +197,8 @@ export function registerProvider(app: FastifyInstance, opts: ProviderOptions): v
 
   app.get<{ Querystring: { ticket?: string } }>(PROVIDER_PATH, (request, reply) => {
     const ticket = redeemTicket(opts.db, String(request.query.ticket ?? ''), opts.clock())
-    if (!ticket) return securityHeaders(reply).code(403).type('text/html; charset=utf-8').send(refusedPage())
-    const nonce = randomBytes(16).toString('base64')
-    const wallet = walletCents(opts.db, ticket.playerId, ticket.channelId)
-    return securityHeaders(reply, nonce)
-      .type('text/html; charset=utf-8')
-      .send(gamePage(ticket, wallet, nonce))
+    if (!ticket) return opts.pages.send(reply, REFUSED_PAGE, 403)
+    return opts.pages.send(reply, gamePage(ticket, walletCents(opts.db, ticket.playerId, ticket.channelId)))
   })
 
   app.post(SPIN_PATH, (request, reply) => {

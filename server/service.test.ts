@@ -7,7 +7,7 @@ import { testServer } from './testing'
 describe('the customer-service chat page', () => {
   it('is a self-contained phone page with the chat controls, under a strict policy', async () => {
     const s = testServer()
-    const res = await s.app.inject({ method: 'GET', url: CUSTOMER_SERVICE_PATH })
+    const res = await s.outside.inject({ method: 'GET', url: CUSTOMER_SERVICE_PATH })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^text\/html/)
     expect(res.headers['content-security-policy']).toMatch(/default-src 'none'; script-src 'nonce-[^']+'/)
@@ -20,7 +20,7 @@ describe('the customer-service chat page', () => {
     // Every inline script carries the nonce of this answer, and the nonce is new on every load.
     const nonce = /'nonce-([^']+)'/.exec(String(res.headers['content-security-policy']))![1]!
     expect(res.body).toContain(`<script nonce="${nonce}">`)
-    const again = await s.app.inject({ method: 'GET', url: CUSTOMER_SERVICE_PATH })
+    const again = await s.outside.inject({ method: 'GET', url: CUSTOMER_SERVICE_PATH })
     expect(again.headers['content-security-policy']).not.toContain(nonce)
   })
 
@@ -28,7 +28,7 @@ describe('the customer-service chat page', () => {
     const s = testServer()
     const name = '</script><img src=x onerror=alert(1)>"&'
     setSetting(s.db, SiteKey.name, name)
-    const res = await s.app.inject({ method: 'GET', url: CUSTOMER_SERVICE_PATH })
+    const res = await s.outside.inject({ method: 'GET', url: CUSTOMER_SERVICE_PATH })
     expect(res.body).not.toContain('<img')
     expect(res.body.match(/<\/script>/g)).toHaveLength(2)
     expect(res.body).toContain('&#60;/script&#62;&#60;img src=x onerror=alert(1)&#62;&#34;&#38; Support')

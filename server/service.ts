@@ -2,11 +2,11 @@
 // and an agent called "Support" answers with a canned reply; the conversation lives in the page
 // alone and is gone when the page is closed. Everything is inline: no outside scripts, styles or
 // pictures.
-import type { FastifyInstance, FastifyReply } from 'fastify'
-import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
 import type { Db } from './db'
 import { getSetting } from './store/settings'
 import { escapeHtml } from './operator'
+import { jsonData, type OutsidePage, type PageScaffold } from './pages/scaffold'
 import { CUSTOMER_SERVICE_PATH } from './seed/site'
 import { SiteKey } from './site'
 
@@ -45,21 +45,7 @@ export const CANNED_REPLIES: readonly { words: readonly string[]; reply: string 
   },
 ]
 
-function securityHeaders(reply: FastifyReply, nonce: string): FastifyReply {
-  return reply
-    .header(
-      'content-security-policy',
-      `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; ` +
-        "base-uri 'none'; form-action 'none'",
-    )
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .header('x-content-type-options', 'nosniff')
-}
-
 const STYLE = `
-  * { box-sizing: border-box; }
-  html, body { margin: 0; height: 100%; }
   body { display: flex; flex-direction: column; font-family: system-ui, sans-serif; font-size: 15px;
     background: #f2f1f7; color: #1d1b26; }
   header { flex: none; display: flex; align-items: center; justify-content: center; gap: 10px; height: 56px;
@@ -127,7 +113,7 @@ const SCRIPT = `
 })();
 `
 
-export function chatPage(siteName: string, nonce: string): string {
+export function chatPage(siteName: string): OutsidePage {
   const name = siteName.trim() || 'Casino'
   const data = {
     agent: AGENT,
@@ -137,35 +123,23 @@ export function chatPage(siteName: string, nonce: string): string {
     max: MESSAGE_MAX,
     delay: REPLY_DELAY_MS,
   }
-  // JSON inside a script element: "<" is escaped so no text can close the element.
-  const json = JSON.stringify(data).replace(/</g, '\\u003c')
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>${escapeHtml(name)} customer service</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<header><span class="dot" aria-hidden="true"></span><span data-testid="service-title">${escapeHtml(name)} ${AGENT}</span></header>
+  return {
+    lang: 'en',
+    title: `${name} customer service`,
+    style: STYLE,
+    body: `<header><span class="dot" aria-hidden="true"></span><span data-testid="service-title">${escapeHtml(name)} ${AGENT}</span></header>
 <main class="log" data-testid="service-log" aria-live="polite"><div class="typing" hidden>${AGENT} is typing…</div></main>
 <form autocomplete="off">
 <input type="text" maxlength="${MESSAGE_MAX}" placeholder="Type a message" aria-label="Message" data-testid="service-input">
 <button type="submit" data-testid="service-send">Send</button>
 </form>
-<script type="application/json" id="chat-data">${json}</script>
-<script nonce="${nonce}">${SCRIPT}</script>
-</body>
-</html>`
+${jsonData('chat-data', data)}`,
+    script: SCRIPT,
+  }
 }
 
-export function registerService(app: FastifyInstance, opts: { db: Db }): void {
-  app.get(CUSTOMER_SERVICE_PATH, (_request, reply) => {
-    const nonce = randomBytes(16).toString('base64')
-    return securityHeaders(reply, nonce)
-      .type('text/html; charset=utf-8')
-      .send(chatPage(getSetting(opts.db, SiteKey.name) ?? '', nonce))
-  })
+export function registerService(app: FastifyInstance, opts: { db: Db; pages: PageScaffold }): void {
+  app.get(CUSTOMER_SERVICE_PATH, (_request, reply) =>
+    opts.pages.send(reply, chatPage(getSetting(opts.db, SiteKey.name) ?? '')),
+  )
 }

@@ -31,7 +31,7 @@ async function launch(s: TestServer, token: string): Promise<string> {
 }
 
 async function spins(s: TestServer, ticket: string): Promise<boolean> {
-  const res = await s.app.inject({
+  const res = await s.outside.inject({
     method: 'POST',
     url: SPIN_PATH,
     payload: JSON.stringify({ ticket, stake: 100 }),
@@ -96,7 +96,7 @@ describe('launch tickets', () => {
     expect(await spins(s, ticket)).toBe(true)
     await end(s)
     expect(await spins(s, ticket)).toBe(false)
-    const page = await s.app.inject({ method: 'GET', url: `/outside/game?ticket=${ticket}` })
+    const page = await s.outside.inject({ method: 'GET', url: `/outside/game?ticket=${ticket}` })
     expect(page.statusCode).toBe(403)
   })
 

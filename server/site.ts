@@ -51,13 +51,17 @@ function paramList(db: Db): { paramValue: string }[] {
   }
 }
 
-export function siteConfigRecord(db: Db, origin: string): SiteConfig {
+export function siteConfigRecord(
+  db: Db,
+  { origin, outsideOrigin }: { origin: string; outsideOrigin: string },
+): SiteConfig {
   const setting = (key: string) => getSetting(db, key) ?? ''
   return {
     siteStatus: isMaintenance(db) ? 0 : 1,
     siteName: setting(SiteKey.name),
     siteLogo: absolute(origin, setting(SiteKey.logo)),
-    customServiceUrl: absolute(origin, setting(SiteKey.customServiceUrl)),
+    // The chat is an outside page: it opens in a frame, so it lives on the outside origin.
+    customServiceUrl: absolute(outsideOrigin, setting(SiteKey.customServiceUrl)),
     maintenanceTime: setting(SiteKey.maintenanceTime),
     androidLoadUrl: absolute(origin, setting(SiteKey.androidLoadUrl)),
     iosLoadUrl: absolute(origin, setting(SiteKey.iosLoadUrl)),

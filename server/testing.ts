@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify'
 import { decodeReply } from '../src/core/api/codec'
 import { isRecord } from '../src/core/protocol'
-import { buildServer, type ServerOptions } from './app'
+import { buildOutsideServer, buildServer, type ServerOptions } from './app'
 import { openDb, type Db } from './db'
+import { FORM_TOKEN_FIELD } from './operator'
 import { createSession } from './players'
 import { seed, type ScenarioName } from './seed'
 
@@ -21,6 +22,8 @@ export interface Reply {
 export interface TestServer {
   db: Db
   app: FastifyInstance
+  /** The outside pages' server (the game page, the chat). */
+  outside: FastifyInstance
   /** Posts an envelope the way the client does and decodes the reply with the client's decoder. */
   call(action: string, body?: unknown, token?: string): Promise<Reply>
   /** Posts any request body, for envelopes a well-behaved client would never send. */
@@ -45,6 +48,7 @@ export function testServer(
   const db = openDb(':memory:')
   seed(db, { scenario: opts.scenario ?? ['new', 'rich', 'risk', 'disabled'], password: TEST_PLAYER_PASSWORD })
   const app = buildServer({ operatorPassword: TEST_OPERATOR_PASSWORD, logger: false, ...opts, db })
+  const outside = buildOutsideServer({ logger: false, ...opts, db })
 
   const post = async (payload: string, contentType?: string): Promise<Reply> => {
     const res = await app.inject({
@@ -60,6 +64,7 @@ export function testServer(
   return {
     db,
     app,
+    outside,
     post,
     call: (action, body = {}, token) =>
       post(
@@ -80,4 +85,12 @@ export async function operatorCookie(app: FastifyInstance): Promise<string> {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   })
   return String(res.headers['set-cookie']).split(';')[0]!
+}
+
+/** A signed-in operator: the session cookie and the form token every change must carry. */
+export async function operatorSession(app: FastifyInstance): Promise<{ cookie: string; formToken: string }> {
+  const cookie = await operatorCookie(app)
+  const page = (await app.inject({ method: 'GET', url: '/operator', headers: { cookie } })).body
+  const formToken = new RegExp(`name="${FORM_TOKEN_FIELD}" value="([^"]+)"`).exec(page)?.[1] ?? ''
+  return { cookie, formToken }
 }

@@ -5,14 +5,15 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildServer } from './app'
+import { buildOutsideServer, buildServer } from './app'
 import { hashPasswordSync } from './auth'
 import { openDb, type Db } from './db'
 import { moveBalance } from './store/ledger'
 import { playerByUserName } from './store/players'
 import { createSession } from './players'
 import { seed } from './seed'
-import { decodeReplyText, operatorCookie, TEST_OPERATOR_PASSWORD, TEST_PLAYER_PASSWORD } from './testing'
+import { decodeReplyText, operatorSession, TEST_OPERATOR_PASSWORD, TEST_PLAYER_PASSWORD } from './testing'
+import { FORM_TOKEN_FIELD } from './operator'
 
 const REQUESTS = 200
 const CONNECTIONS = 4
@@ -23,18 +24,19 @@ afterEach(() => {
   for (const f of cleanup.splice(0)) f()
 })
 
-function cluster(): { dbs: Db[]; apps: FastifyInstance[] } {
+function cluster(): { dbs: Db[]; apps: FastifyInstance[]; outsides: FastifyInstance[] } {
   const dir = mkdtempSync(join(tmpdir(), 'tamrix-wallet-'))
   const path = join(dir, 'tamrix.db')
   const first = openDb(path)
   seed(first, { scenario: ['new'], password: TEST_PLAYER_PASSWORD })
   const dbs = [first, ...Array.from({ length: CONNECTIONS - 1 }, () => openDb(path))]
   const apps = dbs.map((db) => buildServer({ db, operatorPassword: TEST_OPERATOR_PASSWORD, logger: false }))
+  const outsides = dbs.map((db) => buildOutsideServer({ db, logger: false }))
   cleanup.push(() => {
     for (const db of dbs) db.close()
     rmSync(dir, { recursive: true, force: true })
   })
-  return { dbs, apps }
+  return { dbs, apps, outsides }
 }
 
 /** Fires `n` calls of one action at once, spread over the apps; returns the codes. */
@@ -92,7 +94,7 @@ describe('money under simultaneous requests', () => {
   }, 120_000)
 
   it(`${REQUESTS} approvals and payments of one deposit at once credit it once`, async () => {
-    const { dbs, apps } = cluster()
+    const { dbs, apps, outsides } = cluster()
     const db = dbs[0]!
     const token = createSession(db, 'demo_new').token
     const made = await apps[0]!.inject({
@@ -110,21 +112,26 @@ describe('money under simultaneous requests', () => {
       db.prepare('SELECT id FROM deposit_orders WHERE order_no = ?').get(order.orderNo) as { id: number }
     ).id
     const before = playerByUserName(db, 'demo_new')!.balance_cents
-    const cookies = await Promise.all(apps.map((a) => operatorCookie(a)))
+    const operators = await Promise.all(apps.map((a) => operatorSession(a)))
     const form = { 'content-type': 'application/x-www-form-urlencoded' }
 
     // Half the operator approving it, half the payment page paying it, all at once.
     const results = await Promise.all(
       Array.from({ length: REQUESTS }, (_, i) => {
         const app = apps[i % apps.length]!
+        const operator = operators[i % apps.length]!
         return i % 2 === 0
           ? app.inject({
               method: 'POST',
               url: '/operator/deposit',
-              payload: new URLSearchParams({ id: String(id), decision: 'approve' }).toString(),
-              headers: { ...form, cookie: cookies[i % apps.length]! },
+              payload: new URLSearchParams({
+                [FORM_TOKEN_FIELD]: operator.formToken,
+                id: String(id),
+                decision: 'approve',
+              }).toString(),
+              headers: { ...form, cookie: operator.cookie },
             })
-          : app.inject({
+          : outsides[i % apps.length]!.inject({
               method: 'POST',
               url: '/outside/pay',
               payload: new URLSearchParams({ ticket }).toString(),

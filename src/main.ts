@@ -7,16 +7,23 @@ import { fetchTransport } from './core/api/transport'
 import { nativeAttribution } from './core/attribution'
 import { browserPlatform } from './platform/device'
 import { browserHistory } from './platform/history'
-import { hideSplash, onForeground, showStatusBar, storageBackends } from './platform/native'
+import {
+  hideSplash,
+  onForeground,
+  showStatusBar,
+  storageBackends,
+  STORAGE_IN_MEMORY,
+} from './platform/native'
 import { createShellUi } from './platform/shellUi'
 import { installTestHook } from './testHook'
 
 async function main() {
   const ui = createShellUi()
+  const storage = await storageBackends()
   const app = await boot({
     config,
     transport: fetchTransport,
-    storage: await storageBackends(),
+    storage,
     ui,
     platform: browserPlatform,
     history: browserHistory(),
@@ -28,6 +35,7 @@ async function main() {
   // Replaced by a constant at build time, so a shipped build carries no hook.
   if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHook(app)
   openEntry(app)
+  if (!storage.persistent) ui.toast(STORAGE_IN_MEMORY)
   // The splash stays until the entry screen has had its first frame.
   requestAnimationFrame(() => void hideSplash())
 }

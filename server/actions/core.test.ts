@@ -5,6 +5,7 @@ import { moveBalance } from '../store/ledger'
 import { playerByUserName } from '../store/players'
 import { queueTradeMessage } from '../messages'
 import { ANDROID_DOWNLOAD_URL, IOS_DOWNLOAD_URL } from '../seed/site'
+import { DEFAULT_ADDRESSES } from '../app'
 import { testServer } from '../testing'
 
 function playerId(db: Db, userName: string): number {
@@ -55,7 +56,7 @@ describe('getSiteConfig', () => {
       siteStatus: 1,
       siteName: 'Tamrix',
       userSpreadStatus: 1,
-      customServiceUrl: 'http://localhost:80/outside/service',
+      customServiceUrl: `${DEFAULT_ADDRESSES.outside}/outside/service`,
       androidLoadUrl: ANDROID_DOWNLOAD_URL,
       iosLoadUrl: IOS_DOWNLOAD_URL,
     })

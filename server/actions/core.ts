@@ -14,7 +14,7 @@ export const coreHandlers = {
     return ok({ ...playerDetails(p), bankCard: payoutAccountsOf(ctx.db, p.id).map(payoutAccountRecord) })
   },
 
-  getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx.origin)),
+  getSiteConfig: (_body, ctx) => ok(siteConfigRecord(ctx.db, ctx)),
 
   getUnreadTradeMessage: (_body, ctx) => {
     const rows = unreadTradeMessages(ctx.db, signedIn(ctx).id)

@@ -35,7 +35,7 @@ export const playHandlers = {
         ctx.now,
       )
     })()
-    return ok({ url: `${ctx.origin}${PROVIDER_PATH}?ticket=${ticket}` })
+    return ok({ url: `${ctx.outsideOrigin}${PROVIDER_PATH}?ticket=${ticket}` })
   },
 
   recoverBalance: (_body, ctx) => {

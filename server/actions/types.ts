@@ -12,10 +12,12 @@ export interface ActionContext {
   player: PlayerRow | undefined
   /** The request time, in milliseconds since 1970. */
   now: number
-  /** Scheme and host the client reached this server at, for addresses of the stand-in's own pages. */
+  /** The app's public address (scheme, host, port), for addresses of its pictures and downloads. */
   origin: string
   /** How long the sessions opened now last. */
   sessionLifetime: SessionLifetime
+  /** The outside pages' public address: the provider's game page, the chat, the payment page. */
+  outsideOrigin: string
 }
 
 export interface Success<R> {

@@ -115,7 +115,7 @@ function payTypeList(db: Db, origin: string): PayType[] {
 
 /** The withdrawal limits of the site configuration, whole units at positions 1 and 2. */
 function withdrawLimitsCents(db: Db): { min: number; max: number } {
-  const params = siteConfigRecord(db, '').paramList
+  const params = siteConfigRecord(db, { origin: '', outsideOrigin: '' }).paramList
   const whole = (i: number) => (Number.parseInt(params[i]?.paramValue ?? '', 10) || 0) * 100
   return { min: whole(1), max: whole(2) || Number.MAX_SAFE_INTEGER }
 }
@@ -225,7 +225,9 @@ export const walletHandlers = {
     const { order, ticket } = created
     return ok({
       targetUrl:
-        ticket === undefined ? '' : `${ctx.origin}${PAYMENT_PATH}?ticket=${encodeURIComponent(ticket)}`,
+        ticket === undefined
+          ? ''
+          : `${ctx.outsideOrigin}${PAYMENT_PATH}?ticket=${encodeURIComponent(ticket)}`,
       bankAccount: bankTransfer ? template.bank_account : '',
       bankName: bankTransfer ? template.bank_name : template.name,
       userName: bankTransfer ? template.account_holder : '',

@@ -71,5 +71,8 @@ function instance(): ReturnType<typeof createDOMPurify> {
 /** The markup of `html` that is safe to draw inside the app. Anything that is not text draws nothing. */
 export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, CONFIG) as string
+  const clean = instance().sanitize(html, CONFIG) as string
+  // Clean markup cleans to itself. Markup that changes again was read differently by the parser the
+  // second time (how mutation attacks slip through a cleaner), so it is not drawn at all.
+  return instance().sanitize(clean, CONFIG) === clean ? clean : ''
 }

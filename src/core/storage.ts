@@ -99,6 +99,29 @@ export function webStorageBackend(area: globalThis.Storage, prefix = 'tamrix.'):
   }
 }
 
+/** Where the browser build keeps its keys, and whether they outlive this run. */
+export interface WebStorageChoice {
+  backend: KeyValueBackend
+  persistent: boolean
+}
+
+/**
+ * The browser's local storage when the page may use it, else memory for this run. Private modes and
+ * blocked storage throw on the first touch (reading `localStorage` itself, or the first write), and an
+ * app that stopped there would show a blank page.
+ */
+export function webStorageOrMemory(area: () => globalThis.Storage, prefix = 'tamrix.'): WebStorageChoice {
+  try {
+    const found = area()
+    const probe = `${prefix}probe`
+    found.setItem(probe, '1')
+    found.removeItem(probe)
+    return { backend: webStorageBackend(found, prefix), persistent: true }
+  } catch {
+    return { backend: memoryBackend(), persistent: false }
+  }
+}
+
 /** A backend in memory, for tests: a new `openStorage` over the same map is a restart. */
 export function memoryBackend(
   map = new Map<string, string>(),

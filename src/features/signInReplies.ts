@@ -2,7 +2,7 @@
 // that the standard handling would act on, because none of their actions carries a session. Only
 // maintenance keeps its standard meaning.
 import { codeText, type Branch, type Branches } from '../core/api/result'
-import { Code } from '../core/protocol'
+import { Code, isRecord } from '../core/protocol'
 import type { AppContext } from '../context'
 import type { ToastKind } from '../platform/ui'
 
@@ -23,4 +23,26 @@ export function toastFailures<T>(
     codes: { [Code.notLoggedIn]: toast, [Code.disabled]: toast, ...own },
     other: toast,
   }
+}
+
+/** Shown when a sign-in answers success without a session; fixed, not from the catalogue. */
+export const SIGN_IN_WITHOUT_SESSION = 'Sign-in failed: no session was started. Please try again.'
+
+/** A token the app can send back: printable, no spaces, of a sane length. */
+const USABLE_TOKEN = /^[\x21-\x7e]{1,512}$/
+
+/**
+ * Signs in with the body of a successful `loginMM` reply. A body without a usable token would leave
+ * the app "signed in" with a record that every signed-in action answers 4000: the player stays (or
+ * becomes) signed out instead, and is told. True when signed in.
+ */
+export function signInWith(app: Pick<AppContext, 'session' | 'ui'>, body: unknown): boolean {
+  const token = isRecord(body) ? body.token : undefined
+  if (typeof token !== 'string' || !USABLE_TOKEN.test(token)) {
+    app.session.logout()
+    app.ui.toast(SIGN_IN_WITHOUT_SESSION)
+    return false
+  }
+  app.session.login(body)
+  return true
 }

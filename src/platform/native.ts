@@ -1,12 +1,23 @@
 // The platform's own storage and status bar, with the browser's in their place off the native shell.
 import { Capacitor } from '@capacitor/core'
-import { webStorageBackend, type KeyValueBackend } from '../core/storage'
+import { webStorageOrMemory, type KeyValueBackend } from '../core/storage'
 
-export async function storageBackends(): Promise<{ plain: KeyValueBackend; secure: KeyValueBackend }> {
+/** Told once at start when the browser keeps nothing for the app; fixed, not from the catalogue. */
+export const STORAGE_IN_MEMORY =
+  'This browser does not let the app keep data: you stay signed in only until this page is closed.'
+
+export interface StorageBackends {
+  plain: KeyValueBackend
+  secure: KeyValueBackend
+  /** False when the keys live in memory for this run only. */
+  persistent: boolean
+}
+
+export async function storageBackends(): Promise<StorageBackends> {
   if (!Capacitor.isNativePlatform()) {
     // The browser has no protected storage: both go to the page's own local storage.
-    const web = webStorageBackend(window.localStorage)
-    return { plain: web, secure: web }
+    const { backend, persistent } = webStorageOrMemory(() => window.localStorage)
+    return { plain: backend, secure: backend, persistent }
   }
   const [{ Preferences }, { SecureStorage }] = await Promise.all([
     import('@capacitor/preferences'),
@@ -27,7 +38,7 @@ export async function storageBackends(): Promise<{ plain: KeyValueBackend; secur
       await SecureStorage.removeItem(key)
     },
   }
-  return { plain, secure }
+  return { plain, secure, persistent: true }
 }
 
 /** Leaves full-screen mode so the system status bar shows. */

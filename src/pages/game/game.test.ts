@@ -94,6 +94,8 @@ describe('play screen', () => {
     ['javascript:alert(document.cookie)'],
     ['data:text/html,<script>alert(1)</script>'],
     ['/outside/game?ticket=t1'],
+    // A page on the app's own origin would read the stored session through `parent`.
+    [`${window.location.origin}/outside/game?ticket=t1`],
     ['file:///etc/passwd'],
     ['not a url'],
     [''],

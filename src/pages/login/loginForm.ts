@@ -5,7 +5,7 @@ import { handleStandard } from '../../core/api/result'
 import { Code } from '../../core/protocol'
 import { ENTRY_ROUTE, MAINTENANCE_ROUTE, SERVICE_ROUTE } from '../../routes'
 import { reportDevice } from '../../features/deviceReport'
-import { codeToast } from '../../features/signInReplies'
+import { codeToast, signInWith } from '../../features/signInReplies'
 
 /** Between the success toast and the switch to the Home tab. */
 export const HOME_DELAY_MS = 1000
@@ -66,7 +66,7 @@ export function loginForm(app: AppContext) {
     const toast = codeToast(app, 'none')
     handleStandard(app, reply, {
       ok: (_body, r) => {
-        app.session.login(r.raw)
+        if (!signInWith(app, r.raw)) return
         app.ui.toast(app.t('login.str_login_resSuccess'), 'success')
         app.timers.after(HOME_DELAY_MS, () => app.nav.switchTab(ENTRY_ROUTE))
       },

@@ -5,6 +5,7 @@ import { nextTick } from 'vue'
 import { FakeAttribution, FakeBackend, makeUser, type TestApp } from '../../test/testApp'
 import { openScreen, topRoute } from '../../test/openScreen'
 import { HOME_DELAY_MS } from '../login/loginForm'
+import { SIGN_IN_WITHOUT_SESSION } from '../../features/signInReplies'
 import type { LoginRegisterScreen } from './loginRegister'
 import view from './loginRegister.vue'
 
@@ -192,6 +193,59 @@ describe('signing in', () => {
     expect(app.storage.has('userInfo')).toBe(code !== 4015)
     expect(app.storage.get('userInfo')).toEqual(code === 4015 ? undefined : makeUser())
   })
+})
+
+// A success that starts no session: nothing to send back on the next signed-in action.
+const WITHOUT_TOKEN: [string, unknown][] = [
+  ['an empty text', ''],
+  ['no record', null],
+  ['a record without a token', makeUser({ token: undefined })],
+  ['an empty token', makeUser({ token: '' })],
+  ['a token of spaces', makeUser({ token: '   ' })],
+  ['a number for a token', { ...makeUser(), token: 42 }],
+  ['a token of markup', makeUser({ token: '<img src=x onerror=alert(1)>' })],
+]
+
+describe('a sign-in success without a session', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
+  )
+  afterEach(() => vi.useRealTimers())
+
+  it.each(WITHOUT_TOKEN)('with %s leaves the player signed out and says so', async (_case, body) => {
+    const attribution = new FakeAttribution()
+    const b = backend().on('loginMM', { code: 200, body })
+    const { app, screen } = await open('', { backend: b, stored: { userInfo: makeUser() }, attribution })
+    const form = signInForm(screen)
+    form.input('account', 'maria')
+    form.input('password', 'secret1')
+    await form.submit()
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    expect(app.session.isLogin).toBe(false)
+    expect(app.session.token).toBeUndefined()
+    expect(app.storage.has('userInfo')).toBe(false)
+    expect(toasts(app)).toEqual([{ text: SIGN_IN_WITHOUT_SESSION, kind: 'none' }])
+    expect(topRoute(app)).toBe(ROUTE)
+    expect(attribution.calls).not.toContain('triggerEvent:af_login')
+  })
+
+  it.each(WITHOUT_TOKEN)(
+    'with %s after registering leaves the new player on the form',
+    async (_case, body) => {
+      const b = backend().on('loginMM', { code: 200, body })
+      const { app, screen } = await open('?type=sign', { backend: b })
+      const form = signUpForm(screen)
+      form.input('account', 'maria')
+      form.input('password', 'secret1')
+      form.input('phone', '9171234567')
+      await form.submit()
+      await app.settle()
+      expect(app.session.isLogin).toBe(false)
+      expect(toasts(app).map((t) => t.text)).toEqual(['Successfully Registered', SIGN_IN_WITHOUT_SESSION])
+      expect(topRoute(app)).toBe(ROUTE)
+    },
+  )
 })
 
 describe('registering', () => {

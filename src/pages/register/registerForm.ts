@@ -6,7 +6,7 @@ import { handleStandard } from '../../core/api/result'
 import { Code, type BodyOf } from '../../core/protocol'
 import { ENTRY_ROUTE } from '../../routes'
 import { reportDevice } from '../../features/deviceReport'
-import { toastFailures } from '../../features/signInReplies'
+import { signInWith, toastFailures } from '../../features/signInReplies'
 import { accountFits, passwordFits, phoneFits } from '../../features/fieldRules'
 
 export type RegisterField = 'account' | 'password' | 'phone'
@@ -107,8 +107,7 @@ export function registerForm(app: AppContext) {
   // The new player's first sign-in. Any failure leaves the player on the form, with nothing shown.
   async function signIn(body: BodyOf<'loginMM'>) {
     const reply = await app.api.call('loginMM', body, { token: null })
-    if (reply?.code !== Code.ok) return
-    app.session.login(reply.raw)
+    if (reply?.code !== Code.ok || !signInWith(app, reply.raw)) return
     app.nav.switchTab(ENTRY_ROUTE)
   }
 

@@ -46,6 +46,7 @@ describe('customer-service screen', () => {
     ['a script address', 'javascript:alert(document.cookie)', 'about:blank'],
     ['a data address', 'data:text/html,<script>alert(1)</script>', 'about:blank'],
     ['a path without a host', '/outside/service', 'about:blank'],
+    ['a page of the app’s own origin', `${window.location.origin}/outside/service`, 'about:blank'],
     ['a number', 42, 'about:blank'],
     ['nothing', undefined, 'about:blank'],
   ])('loads %s as %s', async (_name, address, src) => {
