@@ -4,10 +4,12 @@
 import type { Page } from '@playwright/test'
 import { BalanceType } from '../src/core/protocol'
 import { LAUNCH_GUARD_MS } from '../src/features/gameLaunch'
+import { FUND_PAGE_SIZE } from '../src/pages/log/log'
 import { moveBalance } from '../server/store/ledger'
 import { playerByUserName } from '../server/store/players'
 import { walletsOf } from '../server/gameWallets'
 import { CHANNELS } from '../server/seed/games'
+import { siteTime } from '../server/time'
 import { openRoute, test, expect, screenshot, type StandIn } from './fixtures'
 
 const money = (cents: number) => (cents / 100).toFixed(2)
@@ -109,6 +111,36 @@ interface OrderRow {
   order_no: string
   amount_cents: number
   status: number
+  created_at: number
+  reviewed_at: number | null
+  controlled_at: number | null
+  remark: string
+  reason?: string
+}
+
+/** The audit time a row should show: when it was reviewed (1, 4) or controlled (2, 3). */
+function auditOf(r: OrderRow): string {
+  const at =
+    r.status === 1 || r.status === 4
+      ? r.reviewed_at
+      : r.status === 2 || r.status === 3
+        ? r.controlled_at
+        : null
+  return at === null ? '' : siteTime(at)
+}
+
+/** The remarks a row should show: the deposit's remark, or the withdrawal's by its status; else None. */
+function remarksOf(r: OrderRow, deposit: boolean): string {
+  const text = deposit
+    ? r.remark
+    : r.status === 2
+      ? r.remark
+      : r.status === 1 || r.status === 4
+        ? (r.reason ?? '')
+        : r.status === 3
+          ? ''
+          : r.remark || (r.reason ?? '')
+  return text || 'None'
 }
 
 const DEPOSIT_STATES = ['To be paid', 'Success', 'Paid', 'Order closed', 'Order closed']
@@ -147,15 +179,32 @@ for (const [type, table, states, shot] of [
     await screenshot(page, `gamewallet-log-${shot}`)
     await scrollToEnd(page, rows.length)
     const shown = await page.getByTestId('fund-record').evaluateAll((els) =>
-      els.map((el) => ({
-        id: el.getAttribute('data-record'),
-        amount: el.querySelector('[data-testid="fund-amount"]')?.lastElementChild?.textContent,
-        state: el.querySelector('[data-testid="fund-state"]')?.lastElementChild?.textContent,
-      })),
+      els.map((el) => {
+        const value = (name: string) =>
+          el.querySelector(`[data-testid="fund-${name}"]`)?.lastElementChild?.textContent
+        return {
+          id: el.getAttribute('data-record'),
+          amount: value('amount'),
+          created: value('created'),
+          audit: value('audit'),
+          state: value('state'),
+          remarks: value('remarks'),
+        }
+      }),
     )
     expect(shown).toEqual(
-      rows.map((r) => ({ id: r.order_no, amount: String(r.amount_cents / 100), state: states[r.status] })),
+      rows.map((r) => ({
+        id: r.order_no,
+        amount: String(r.amount_cents / 100),
+        created: siteTime(r.created_at),
+        audit: auditOf(r),
+        state: states[r.status],
+        remarks: remarksOf(r, type === '1'),
+      })),
     )
-    if (rows.length > 10) await expect(page.getByTestId('paged-footer')).toHaveText('No More')
+    // Several pages end on "No More"; a single page shows no bottom line at all.
+    const footer = page.getByTestId('paged-footer')
+    if (rows.length > FUND_PAGE_SIZE) await expect(footer).toHaveText('No More')
+    else await expect(footer).toHaveCount(0)
   })
 }
