@@ -136,7 +136,6 @@ export function balanceScreen(app: AppContext) {
   return {
     state,
     t: app.t,
-    maintenanceMark: MAINTENANCE_MARK,
     /** A tile's amount as drawn. */
     tileText: (tile: ChannelTile) => (tile.maintenance ? MAINTENANCE_MARK : money(tile.balance)),
     tileName: (tile: ChannelTile) => app.t(`channelName.${tile.channelId}`),
