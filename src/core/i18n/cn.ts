@@ -9,6 +9,8 @@ import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
+import { gameWalletCn } from './cn/gameWallet'
+import { fundRecordsCn } from './cn/fundRecords'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -19,4 +21,6 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   myCn as Table,
   serviceCn as Table,
   kitCn as Table,
+  gameWalletCn as Table,
+  fundRecordsCn as Table,
 ) as DeepPartial<typeof en>

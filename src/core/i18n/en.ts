@@ -9,5 +9,18 @@ import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
+import { gameWalletEn } from './en/gameWallet'
+import { fundRecordsEn } from './en/fundRecords'
 
-export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn, kitEn)
+export const en = mergeTables(
+  coreEn,
+  accountEn,
+  lobbyEn,
+  gamesEn,
+  listsEn,
+  myEn,
+  serviceEn,
+  kitEn,
+  gameWalletEn,
+  fundRecordsEn,
+)
