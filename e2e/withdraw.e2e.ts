@@ -79,7 +79,7 @@ async function withdraw(page: Page, amount: string) {
   const step = page.getByTestId('pay-password-sheet')
   await expect(step).toBeVisible()
   await step.getByTestId('pay-password').fill(PAY_PASSWORD)
-  await step.getByTestId('pay-password-confirm').click()
+  await step.getByTestId('sheet-confirm').click()
 }
 
 /** The operator's page, signed in once, in the player's browser next to the app. */
@@ -136,7 +136,8 @@ test('a player withdraws with the withdrawal password; paid, a second request re
   await expect(screen.getByTestId('withdraw-min')).toHaveText(/^Minimum Withdraw amount\d+$/)
   await screenshot(page, 'withdraw-changeOut')
   await screen.getByTestId('withdraw-chooser').click()
-  await expect(page.getByRole('button', { name: 'Pay maya' })).toBeVisible()
+  // Once the sheet has slid in.
+  await expect(page.getByRole('button', { name: 'Pay maya' })).toBeInViewport({ ratio: 1 })
   await screenshot(page, 'withdraw-kind-sheet')
   await page.getByRole('button', { name: 'Gcash' }).click()
   await expect(page.getByTestId('dialog-message')).toHaveText(
@@ -149,10 +150,10 @@ test('a player withdraws with the withdrawal password; paid, a second request re
   await page.getByRole('button', { name: 'Bank card' }).click()
   await screen.getByTestId('amount').fill('200')
   await screen.getByTestId('withdraw-submit').click()
-  await expect(page.getByTestId('pay-password-sheet')).toBeVisible()
+  await expect(page.getByTestId('sheet-confirm')).toBeInViewport({ ratio: 1 })
   await screenshot(page, 'withdraw-password')
   await page.getByTestId('pay-password').fill(PAY_PASSWORD)
-  await page.getByTestId('pay-password-confirm').click()
+  await page.getByTestId('sheet-confirm').click()
   await expect(page.getByTestId('toast').filter({ hasText: 'Successfully apply for Withdraw' })).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', HOME)
   expect(balanceText(standIn)).toBe('850.00')
