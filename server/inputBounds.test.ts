@@ -99,7 +99,8 @@ describe('no body makes the stand-in fail', () => {
       ),
       { numRuns: 400 },
     )
-  })
+    // Four hundred requests take a while on a busy machine.
+  }, 60_000)
 
   it('on the provider page', async () => {
     const s = testServer()

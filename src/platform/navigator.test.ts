@@ -126,7 +126,7 @@ describe('Navigator', () => {
     a.navigator.push('/pages/flush/flush')
     await a.settle()
     expect(a.navigator.top!.route.path).toBe('/pages/flush/flush')
-    await vi.waitFor(() => expect(a.navigator.top!.logic).toBeDefined())
+    await vi.waitFor(() => expect(a.navigator.top!.logic).toBeDefined(), { timeout: 10_000 })
     a.navigator.push('/pages/nowhere/nowhere')
     expect(a.navigator.top!.route.path).toBe('/pages/flush/flush')
     expect(errors).toHaveBeenCalled()

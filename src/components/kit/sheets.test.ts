@@ -89,4 +89,23 @@ describe('the chip sheet', () => {
     expect([onConfirm.mock.calls.length, onReset.mock.calls.length]).toEqual([1, 1])
     w.unmount()
   })
+
+  it('takes other texts for its two buttons', async () => {
+    const w = mount(
+      defineComponent(
+        () => () =>
+          h(BottomSheet, {
+            show: true,
+            t: (k: string) => app.context().t(k),
+            resetText: 'Cancle',
+            confirmText: 'OK',
+          }),
+      ),
+      { attachTo: document.body },
+    )
+    await nextTick()
+    const text = (id: string) => document.body.querySelector(`[data-testid="${id}"]`)?.textContent?.trim()
+    expect([text('sheet-reset'), text('sheet-confirm')]).toEqual(['Cancle', 'OK'])
+    w.unmount()
+  })
 })

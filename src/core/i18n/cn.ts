@@ -11,6 +11,7 @@ import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
 import { gameWalletCn } from './cn/gameWallet'
 import { fundRecordsCn } from './cn/fundRecords'
+import { withdrawCn } from './cn/withdraw'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -23,4 +24,5 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   kitCn as Table,
   gameWalletCn as Table,
   fundRecordsCn as Table,
+  withdrawCn as Table,
 ) as DeepPartial<typeof en>

@@ -11,6 +11,7 @@ import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
 import { gameWalletEn } from './en/gameWallet'
 import { fundRecordsEn } from './en/fundRecords'
+import { withdrawEn } from './en/withdraw'
 
 export const en = mergeTables(
   coreEn,
@@ -23,4 +24,5 @@ export const en = mergeTables(
   kitEn,
   gameWalletEn,
   fundRecordsEn,
+  withdrawEn,
 )

@@ -19,6 +19,8 @@ export const Code = {
   /** A real name is bound already; it binds once. */
   realNameBound: 4012,
   disabled: 4015,
+  /** No withdrawal password is set: the player is sent to set one. */
+  noPayPassword: 4021,
   userExists: 4060,
   phoneExists: 4061,
   phoneMissing: 4062,

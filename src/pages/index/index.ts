@@ -21,6 +21,7 @@ import { headerBar } from '../../components/headerBar'
 import { sideMenu } from '../../components/sideMenu'
 import { launchGame, type LaunchRecord } from '../../features/gameLaunch'
 import { recoverBalance } from '../../features/recoverBalance'
+import { fetchSiteConfig } from '../../features/siteConfig'
 import { categoryBlocks, type ChannelBlock, type GameBlock } from './categoryBlocks'
 import { readInviteCode } from './inviteCode'
 import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
@@ -133,15 +134,10 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
   }
 
   async function loadSite() {
-    const reply = await app.api.call(
-      'getSiteConfig',
-      { siteCode: app.config.siteCode },
-      { token: app.session.token ?? null },
-    )
+    const reply = await fetchSiteConfig(app)
     if (reply?.code !== Code.ok) return
     state.siteLogo = httpAddress(reply.body.siteLogo) ?? ''
     state.siteName = reply.body.siteName
-    app.storage.set('paramList', JSON.stringify(reply.raw ?? null))
   }
 
   async function loadNotices(langType: string) {

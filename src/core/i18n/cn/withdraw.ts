@@ -1,0 +1,53 @@
+// Texts of the withdrawal screen and its withdrawal-password step.
+import type { Table } from '../catalog'
+
+export const withdrawCn = {
+  widthdraw: {
+    str_with_title: '提現',
+    str_withdrawal_binding: '請選擇提現方式',
+    str_withdrawal_balance: '餘額',
+    str_withdrawal_quota: '可提現金額',
+    str_withdrawal_money: '提現金額',
+    str_withdrawal_Please_enter: '請輸入提現金額',
+    str_withdrawal_check: '不能輸入帶小數點的金額',
+    str_withdrawal_regulations: '最低提現金額',
+    str_withdrawal_max: '最高提現金額',
+    str_withdrawal_Withdrawals: '提現 ',
+    str_rebatedesc1: '流水要求',
+    str_rebatedesc2: '當前流水',
+    str_rebatedesc3: '提現',
+    str_rebatedesc4: '允許',
+    str_rebatedesc5: '拒絕',
+    str_rebatetip1: '注意：',
+    str_rebatetip2:
+      '投注記錄可能延遲5到15分鐘，若流水未達到提現要求請耐心等待。如有任何疑問，歡迎聯繫我們的24/7客服。',
+    str_withdrawal_mode: '請選擇提現方式',
+    str_Tips: '提示',
+    str_no_card_0: '您還沒有綁定銀行卡，是否前往綁定？',
+    str_no_card_1: '您還沒有綁定Gcash，是否前往綁定？',
+    str_no_card_2: '您還沒有綁定Grab Pay，是否前往綁定？',
+    str_no_card_3: '您還沒有綁定Pay maya，是否前往綁定？',
+    str_cancel: '取消',
+    str_sure: '確認',
+    str_withdrawal_choice: '請選擇銀行卡',
+    str_withdrawal_greater_than: '提現金額必須大於 ',
+    str_withdrawal_Insufficient: '可提現餘額不足',
+    str_withdrawal_success: '提現申請成功',
+    str_withdrawal_Disable: '用戶已禁用',
+    str_withdrawal_set_up: '提現前請先設置支付密碼',
+    str_pay_password: '提現密碼',
+  },
+  str_bank_card: '銀行卡',
+  card: {
+    str_Real_name: '真實姓名',
+    str_Bank_of_deposit: '開戶銀行',
+    str_Bank_card_number: '銀行卡號',
+    str_truemoney_number: 'Gcash帳號',
+    str_grab_number1: 'Grab Pay帳號',
+    str_maya_number1: 'Pay maya帳號',
+  },
+  safetrad: {
+    str_safety_payPwd: '請輸入提現密碼',
+    str_safety_ispaypwd: '設置提現密碼',
+  },
+} as const satisfies Table
