@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { openScreen } from '../../test/openScreen'
 import { stubScreens } from '../../test/screens'
-import type { CheckphoneScreen } from '../checkphone/checkphone'
-import type { UpdatecardScreen } from '../updatecard/updatecard'
+import type { PayoutForm } from '../../features/payoutForm'
+import type { RouteUrl } from '../../routes'
 import { OPEN_KIND_DELAY_MS, type CardScreen } from './card'
 
 const BANKS = [
@@ -12,7 +12,7 @@ const BANKS = [
   { bankId: 13, bankName: 'Security Bank', bankNo: 'SEC' },
 ]
 
-const account = (cardType: number, cardId = 100 + cardType) => ({
+const account = (cardType: number, cardId: number | string = 100 + cardType) => ({
   cardId,
   cardType,
   bankName: cardType === 0 ? 'BDO Unibank' : 'GCash',
@@ -29,6 +29,15 @@ function backend(bankCard: unknown[] = [], bind: FakeAnswer = { code: 200, body:
     .on('checkResetCode', { code: 200, body: '' })
 }
 
+// The screens the phone check leads through, as far as this journey drives them.
+interface PhoneCheck {
+  form: { input(field: 'code', text: string): void; next(): Promise<void> }
+}
+interface ChangeScreen {
+  state: { open: number }
+  form: PayoutForm
+}
+
 /** The logic of the screen on top, once its code has loaded. */
 async function loaded(app: TestApp): Promise<unknown> {
   const until = performance.now() + 10_000
@@ -37,7 +46,7 @@ async function loaded(app: TestApp): Promise<unknown> {
   return app.navigator.top!.logic
 }
 
-async function open(url: `/pages/card/card${string}` = '/pages/card/card', be = backend(), realName = '') {
+async function open(url: RouteUrl = '/pages/card/card', be = backend(), realName = '') {
   return openScreen<CardScreen>(url, {
     backend: be,
     screens: stubScreens('/pages/loginRegister/loginRegister'),
@@ -240,11 +249,11 @@ describe('the payout accounts screen', () => {
     )
     screen.modify(screen.state.accounts[1]!)
     expect(app.navigator.top!.url).toBe('/pages/checkphone/checkphone?cardId=c-77&cardType=1')
-    const check = (await loaded(app)) as CheckphoneScreen
+    const check = (await loaded(app)) as PhoneCheck
     check.form.input('code', '123456')
     await check.form.next()
     expect(app.navigator.top!.url).toBe('/pages/updatecard/updatecard?cardId=c-77&cardType=1')
-    const change = (await loaded(app)) as UpdatecardScreen
+    const change = (await loaded(app)) as ChangeScreen
     expect(change.state.open).toBe(1)
     change.form.inputNumber(1, '09998887777')
     await change.form.submit(1)

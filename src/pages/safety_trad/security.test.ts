@@ -3,13 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
 import { openScreen } from '../../test/openScreen'
 import { stubScreens } from '../../test/screens'
-import { SAVED_DELAY_MS, type PasswordField } from '../../features/passwordChange'
-import type { SafetyPwdScreen } from '../safety_pwd/safety_pwd'
-import type { SafetyTradScreen } from './safety_trad'
+import { SAVED_DELAY_MS, type PasswordChange, type PasswordField } from '../../features/passwordChange'
 
 const LOGIN = '/pages/safety_pwd/safety_pwd'
 const TRAD = '/pages/safety_trad/safety_trad'
-type Screen = SafetyPwdScreen | SafetyTradScreen
+/** What the two screens have in common. */
+type Screen = PasswordChange & { save(): Promise<void> }
 
 async function open(
   route: typeof LOGIN | typeof TRAD,
@@ -157,7 +156,7 @@ describe('the security settings', () => {
     expect(app.navigator.top!.route.path).toBe('/pages/loginRegister/loginRegister')
   })
 
-  it.each([LOGIN, TRAD])('%s holds "Save" while a slow reply is out', async (route) => {
+  it.each([LOGIN, TRAD] as const)('%s holds "Save" while a slow reply is out', async (route) => {
     let answer: (a: FakeAnswer) => void = () => undefined
     const { app, screen } = await open(route, () => new Promise<FakeAnswer>((r) => (answer = r)))
     fill(screen, { current: 'login-1', fresh: 'pass-1234', again: 'pass-1234' })
