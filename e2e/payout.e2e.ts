@@ -2,7 +2,7 @@
 // withdrawal password and changes the login password; no password or account number reaches the
 // stand-in's log or the page's console on the way.
 import type { Page } from '@playwright/test'
-import { expect, openRoute, PLAYER_PASSWORD, screenshot, test } from './fixtures'
+import { expect, openRoute, operatorSmsCode, PLAYER_PASSWORD, screenshot, test } from './fixtures'
 
 test.use({ standInLog: true, standInScenarios: ['new'] })
 
@@ -15,6 +15,12 @@ const GCASH_NO = '09175550123'
 const NEW_GCASH_NO = '09176660456'
 const PAY_PASSWORD = 'pay-secret-5731'
 const NEW_PASSWORD = 'new-login-pass-9'
+
+async function fillPasswords(page: Page, current: string, fresh: string) {
+  await top(page).getByTestId('password-current').fill(current)
+  await top(page).getByTestId('password-fresh').fill(fresh)
+  await top(page).getByTestId('password-again').fill(fresh)
+}
 
 async function save(page: Page) {
   await top(page).getByTestId('payout-save').click()
@@ -78,13 +84,7 @@ test('a new player binds a bank account and GCash, changes GCash after the SMS c
   await expect(top(page)).toHaveAttribute('data-route', '/pages/checkphone/checkphone')
   await top(page).getByTestId('verify-send').click()
   await expect(top(page).getByTestId('verify-send')).toHaveText(/^\d{1,2}S$/)
-  const operator = await context.newPage()
-  await standIn.operator(operator)
-  const code = (
-    await operator.locator('[data-testid="sms-code"][data-mobile="9171000001"]').first().innerText()
-  ).trim()
-  expect(code).toMatch(/^\d{6}$/)
-  await operator.close()
+  const code = await operatorSmsCode(context, standIn, '9171000001')
   await top(page).getByTestId('verify-code').fill(code)
   await top(page).getByTestId('verify-next').click()
 
@@ -101,9 +101,7 @@ test('a new player binds a bank account and GCash, changes GCash after the SMS c
   // The withdrawal password: none yet, then set.
   await openRoute(page, '/pages/safety_trad/safety_trad')
   await expect(top(page).getByTestId('title-text')).toHaveText('Initialize withdrawal password')
-  await top(page).getByTestId('password-current').fill(PLAYER_PASSWORD)
-  await top(page).getByTestId('password-fresh').fill(PAY_PASSWORD)
-  await top(page).getByTestId('password-again').fill(PAY_PASSWORD)
+  await fillPasswords(page, PLAYER_PASSWORD, PAY_PASSWORD)
   await screenshot(page, 'payout-safety_trad')
   await top(page).getByTestId('password-save').click()
   await expect(toast(page, 'Success')).toBeVisible()
@@ -119,9 +117,7 @@ test('a new player binds a bank account and GCash, changes GCash after the SMS c
   await screenshot(page, 'payout-safety')
   await top(page).getByTestId('safety-pwd').click()
   await expect(top(page).getByTestId('title-text')).toHaveText('Reset Login Password')
-  await top(page).getByTestId('password-current').fill(PLAYER_PASSWORD)
-  await top(page).getByTestId('password-fresh').fill(NEW_PASSWORD)
-  await top(page).getByTestId('password-again').fill(NEW_PASSWORD)
+  await fillPasswords(page, PLAYER_PASSWORD, NEW_PASSWORD)
   await screenshot(page, 'payout-safety_pwd')
   await top(page).getByTestId('password-save').click()
   await expect(toast(page, 'Success')).toBeVisible()

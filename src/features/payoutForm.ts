@@ -3,7 +3,7 @@
 // name, and "Save" with its checks, its guard and its codes.
 import { reactive } from 'vue'
 import type { AppContext } from '../context'
-import { codeText, DISABLED_TOAST, handleStandard } from '../core/api/result'
+import { codeText, DISABLED_TOAST, handleStandard, type Branches } from '../core/api/result'
 import { Code, filterRealName, type BankEntry, type PayoutAccount } from '../core/protocol'
 import { submitGuard, SUBMIT_GUARD_MS } from '../components/kit/submitGuard'
 import { signInAfterToast } from './disabledNotice'
@@ -57,6 +57,36 @@ export function bankLabel(bank: BankEntry): string {
   return `${bank.bankNo}--${bank.bankName}`
 }
 
+/**
+ * How the payout screens take the replies of their loads: 4015 tells the player and opens sign-in a
+ * second later, 4000 opens sign-in where `signIn` says so, every other failure passes silently and
+ * leaves what is shown.
+ */
+export function loadReplies<T>(
+  app: Pick<AppContext, 't' | 'ui' | 'nav' | 'timers'>,
+  ok: (body: T) => void,
+  signIn: boolean,
+): Branches<T> {
+  return {
+    ok,
+    codes: {
+      [Code.disabled]: () => signInAfterToast(app, codeText(app, Code.disabled)),
+      [Code.notLoggedIn]: () => signIn && app.nav.toSignIn(),
+    },
+    other: () => undefined,
+  }
+}
+
+/** Asks for the player's bound accounts, those of the four kinds in the order received. */
+export async function loadBoundAccounts(app: AppContext, ok: (accounts: PayoutAccount[]) => void) {
+  const reply = await app.api.call('getUserInfo', {})
+  handleStandard(
+    app,
+    reply,
+    loadReplies(app, (body) => ok(boundAccounts(body.bankCard)), true),
+  )
+}
+
 export interface PayoutSave {
   /** The account being changed; nothing when binding a new one. */
   cardId?: () => string | number
@@ -87,14 +117,11 @@ export function payoutForm(app: AppContext, save: PayoutSave) {
 
   async function loadBanks() {
     const reply = await app.api.call('getBankList', {})
-    handleStandard(app, reply, {
-      ok: (body) => setBanks(body.bankList),
-      codes: {
-        [Code.disabled]: () => signInAfterToast(app, codeText(app, Code.disabled)),
-        [Code.notLoggedIn]: () => undefined,
-      },
-      other: () => undefined,
-    })
+    handleStandard(
+      app,
+      reply,
+      loadReplies(app, (body) => setBanks(body.bankList), false),
+    )
   }
 
   /** The showing of a screen: the session's name in the holder field and a fresh bank list. */

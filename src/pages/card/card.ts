@@ -2,12 +2,10 @@
 // binds one. Opened with a kind (`id`), it opens that kind's form a moment after it appears.
 import { reactive } from 'vue'
 import type { AppContext } from '../../context'
-import { codeText, handleStandard } from '../../core/api/result'
-import { Code, type PayoutAccount } from '../../core/protocol'
-import { signInAfterToast } from '../../features/disabledNotice'
+import type { PayoutAccount } from '../../core/protocol'
 import {
-  boundAccounts,
   KIND_TEXTS,
+  loadBoundAccounts,
   PAYOUT_KINDS,
   payoutForm,
   payoutKind,
@@ -42,8 +40,7 @@ export function cardScreen(app: AppContext) {
     app.nav.setTitle(app.t(KIND_TEXTS[kind].tab))
   }
 
-  function showAccounts(list: PayoutAccount[]) {
-    const accounts = boundAccounts(list)
+  function showAccounts(accounts: PayoutAccount[]) {
     if (accounts.length === 0) return
     state.open = undefined
     if (accounts.length < PAYOUT_KINDS.length) form.state.holder = accounts[0]!.realName
@@ -55,18 +52,6 @@ export function cardScreen(app: AppContext) {
     }
     state.bound = PAYOUT_KINDS.filter((k) => bound.has(k))
     state.accounts = accounts
-  }
-
-  async function loadUser() {
-    const reply = await app.api.call('getUserInfo', {})
-    handleStandard(app, reply, {
-      ok: (body) => showAccounts(body.bankCard),
-      codes: {
-        [Code.notLoggedIn]: () => app.nav.toSignIn(),
-        [Code.disabled]: () => signInAfterToast(app, codeText(app, Code.disabled)),
-      },
-      other: () => undefined,
-    })
   }
 
   return {
@@ -90,7 +75,7 @@ export function cardScreen(app: AppContext) {
     onShow() {
       app.nav.setTitle(app.t('card.str_card_title'))
       form.start()
-      void loadUser()
+      void loadBoundAccounts(app, showAccounts)
     },
   }
 }

@@ -2,10 +2,14 @@
 // the form of the account's kind only; the current details are not filled in.
 import { reactive } from 'vue'
 import type { AppContext } from '../../context'
-import { codeText, handleStandard } from '../../core/api/result'
-import { Code } from '../../core/protocol'
-import { signInAfterToast } from '../../features/disabledNotice'
-import { KIND_TEXTS, payoutForm, payoutKind, PayoutKind, type PayoutKindNo } from '../../features/payoutForm'
+import {
+  KIND_TEXTS,
+  loadBoundAccounts,
+  payoutForm,
+  payoutKind,
+  PayoutKind,
+  type PayoutKindNo,
+} from '../../features/payoutForm'
 import type { Query } from '../../platform/screen'
 import type { RoutePath } from '../../routes'
 
@@ -21,20 +25,6 @@ export function updatecardScreen(app: AppContext) {
   let cardId = ''
   const form = payoutForm(app, { cardId: () => cardId, saved: () => app.nav.push(PAYOUT_ACCOUNTS_ROUTE) })
 
-  async function loadUser() {
-    const reply = await app.api.call('getUserInfo', {})
-    handleStandard(app, reply, {
-      ok: (body) => {
-        if (body.bankCard.length > 0) state.open = state.kind
-      },
-      codes: {
-        [Code.notLoggedIn]: () => app.nav.toSignIn(),
-        [Code.disabled]: () => signInAfterToast(app, codeText(app, Code.disabled)),
-      },
-      other: () => undefined,
-    })
-  }
-
   return {
     state,
     form,
@@ -44,7 +34,9 @@ export function updatecardScreen(app: AppContext) {
       state.kind = payoutKind(query.cardType) ?? PayoutKind.gcash
       app.nav.setTitle(app.t(KIND_TEXTS[state.kind].tab))
       form.start()
-      void loadUser()
+      void loadBoundAccounts(app, (accounts) => {
+        if (accounts.length > 0) state.open = state.kind
+      })
     },
   }
 }
