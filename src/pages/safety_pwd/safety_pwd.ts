@@ -16,6 +16,11 @@ export function safetyPwdScreen(app: AppContext) {
   return {
     ...change,
     t: app.t,
+    placeholders: {
+      current: 'password.str_password_oldpassword',
+      fresh: 'password.str_password_newpassword',
+      again: 'password.str_password_password',
+    },
     save: () =>
       change.save(async (v) => {
         const reply = await app.api.call('updatePassword', { password: v.current, newPassword: v.fresh })

@@ -1,5 +1,5 @@
 import { defineScreen } from '../../screen'
+import view from '../../components/PasswordScreen.vue'
 import { safetyTradScreen } from './safety_trad'
-import view from './safety_trad.vue'
 
 export default defineScreen(safetyTradScreen, view)

@@ -30,6 +30,11 @@ export function safetyTradScreen(app: AppContext) {
   return {
     ...change,
     t: app.t,
+    placeholders: {
+      current: 'safetrad.str_qukuan',
+      fresh: 'safetrad.str_safety_payPwd',
+      again: 'safetrad.str_password_password',
+    },
     save: () =>
       change.save(async (v) => {
         const reply = await app.api.call('updatePayPassword', {
