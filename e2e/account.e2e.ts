@@ -2,7 +2,7 @@
 // each journey can show that no password or session token reached it, nor the page's console.
 import type { Page } from '@playwright/test'
 import { decodeReplyText } from '../server/testing'
-import { expect, openRoute, PLAYER_PASSWORD, screenshot, test } from './fixtures'
+import { expect, openRoute, operatorSmsCode, PLAYER_PASSWORD, screenshot, test } from './fixtures'
 
 const SIGN_IN = '/pages/loginRegister/loginRegister'
 const HOME = '/pages/index/index'
@@ -112,13 +112,7 @@ test('a player resets the password with the texted code and signs in with the ne
   await expect(send).toHaveText(/^\d{1,2}S$/)
   await screenshot(page, 'account-password-code')
 
-  const operator = await context.newPage()
-  await standIn.operator(operator)
-  const code = (
-    await operator.locator('[data-testid="sms-code"][data-mobile="9171000001"]').first().innerText()
-  ).trim()
-  expect(code).toMatch(/^\d{6}$/)
-  await operator.close()
+  const code = await operatorSmsCode(context, standIn, '9171000001')
 
   await top(page).getByTestId('verify-code').fill(code)
   await top(page).getByTestId('verify-next').click()

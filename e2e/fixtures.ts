@@ -1,7 +1,7 @@
 // The stand-in back end for a journey: a fresh in-memory database, the client built for the journeys
 // (see e2e/buildClient.ts), on a free loopback port. Each test gets its own, so journeys run side by
 // side. `test.use({ standInLog: true })` keeps every line the stand-in logs, at its most detailed level.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Writable } from 'node:stream'
@@ -110,6 +110,22 @@ export async function openRoute(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => (window as Hooked).__tamrixTest !== undefined)
   await page.evaluate((target) => (window as Hooked).__tamrixTest!.push(target), url)
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', url.split('?')[0]!)
+}
+
+/** The latest SMS code texted to `mobile`, read off the operator page in a page of its own. */
+export async function operatorSmsCode(
+  context: BrowserContext,
+  standIn: StandIn,
+  mobile: string,
+): Promise<string> {
+  const operator = await context.newPage()
+  await standIn.operator(operator)
+  const code = (
+    await operator.locator(`[data-testid="sms-code"][data-mobile="${mobile}"]`).first().innerText()
+  ).trim()
+  expect(code).toMatch(/^\d{6}$/)
+  await operator.close()
+  return code
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

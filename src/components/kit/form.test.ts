@@ -106,4 +106,14 @@ describe('the form field', () => {
     await w.setProps({ error: undefined })
     expect(w.find('[data-testid="pw-error"]').exists()).toBe(false)
   })
+
+  it('holds a name it may not change, shown but not editable', () => {
+    const w = mount(FormField, {
+      props: { kind: 'text', value: 'ANA CRUZ', disabled: true, icon: 'lock', testid: 'nm' },
+    })
+    const input = w.get('[data-testid="nm"]').element as HTMLInputElement
+    expect(input.disabled).toBe(true)
+    expect(input.value).toBe('ANA CRUZ')
+    expect(w.find('svg').exists()).toBe(true)
+  })
 })

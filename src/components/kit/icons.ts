@@ -28,13 +28,13 @@ export const ICONS = {
   invite: 'M8 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM2 20c0-3 3-5 6-5s6 2 6 5M17 8v6M14 11h6',
   card: 'M3 6h18v12H3zM3 10h18M6 15h4',
   security: 'M12 3l8 3v6c0 5-4 8-8 9-4-1-8-4-8-9V6zM9 12l2 2 4-4',
+  lock: 'M6 11h12v9H6zM8.5 11V8a3.5 3.5 0 0 1 7 0v3',
   message: 'M4 5h16v11H8l-4 4zM8 9h8M8 12h5',
   mail: 'M3 6h18v12H3zM3 6l9 7 9-7',
   clear: 'M5 7h14M9 7V4h6v3M7 7l1 13h8l1-13',
   update: 'M12 20V8M7 12l5-5 5 5M5 4h14',
   service: 'M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v6H4zM17 13h3v6h-3z',
   info: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 11v6M12 7.5v.5',
-  lock: 'M6 11h12v9H6zM8 11V8a4 4 0 0 1 8 0v3M12 15v2',
 } as const
 
 export type IconName = keyof typeof ICONS

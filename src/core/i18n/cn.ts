@@ -9,8 +9,9 @@ import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
-import { gameWalletCn } from './cn/gameWallet'
 import { fundRecordsCn } from './cn/fundRecords'
+import { gameWalletCn } from './cn/gameWallet'
+import { payoutCn } from './cn/payout'
 import { withdrawCn } from './cn/withdraw'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
@@ -22,7 +23,8 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   myCn as Table,
   serviceCn as Table,
   kitCn as Table,
-  gameWalletCn as Table,
   fundRecordsCn as Table,
+  gameWalletCn as Table,
+  payoutCn as Table,
   withdrawCn as Table,
 ) as DeepPartial<typeof en>

@@ -9,8 +9,9 @@ import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
-import { gameWalletEn } from './en/gameWallet'
 import { fundRecordsEn } from './en/fundRecords'
+import { gameWalletEn } from './en/gameWallet'
+import { payoutEn } from './en/payout'
 import { withdrawEn } from './en/withdraw'
 
 export const en = mergeTables(
@@ -22,7 +23,8 @@ export const en = mergeTables(
   myEn,
   serviceEn,
   kitEn,
-  gameWalletEn,
   fundRecordsEn,
+  gameWalletEn,
+  payoutEn,
   withdrawEn,
 )

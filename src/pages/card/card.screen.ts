@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { cardScreen } from './card'
+import view from './card.vue'
+
+export default defineScreen(cardScreen, view)
