@@ -3,6 +3,7 @@
 // log is kept so the journeys can show that no card number, password or session token reached it.
 import type { Page } from '@playwright/test'
 import { playerByUserName } from '../server/store/players'
+import { expectNoSecrets, storedToken } from './secrets'
 import { expect, PLAYER_PASSWORD, screenshot, test, type StandIn } from './fixtures'
 
 const DEPOSIT = '/pages/recharge/changeInto'
@@ -15,20 +16,6 @@ test.use({ standInLog: true, standInScenarios: ['new'] })
 const top = (page: Page) => page.getByTestId('screen-top')
 const cents = (standIn: StandIn) => playerByUserName(standIn.db, 'demo_new')!.balance_cents
 const shown = (c: number) => (c / 100).toFixed(2)
-
-async function storedToken(page: Page): Promise<string> {
-  const record = await page.evaluate(() => localStorage.getItem('tamrix.userInfo'))
-  const token = record ? (JSON.parse(record) as { token?: unknown }).token : undefined
-  return typeof token === 'string' ? token : ''
-}
-
-function expectNoSecrets(lines: string[], secrets: string[], where: string) {
-  const text = lines.join('\n')
-  for (const secret of secrets) {
-    expect(secret.length, 'a secret to look for').toBeGreaterThan(5)
-    expect(text.includes(secret), `${where} shows a secret`).toBe(false)
-  }
-}
 
 async function openDeposit(page: Page, standIn: StandIn) {
   await standIn.signIn(page, 'demo_new')
