@@ -2,6 +2,7 @@
 // each journey can show that no password or session token reached it, nor the page's console.
 import type { Page } from '@playwright/test'
 import { decodeReplyText } from '../server/testing'
+import { expectNoSecrets, storedToken } from './secrets'
 import { expect, openRoute, operatorSmsCode, PLAYER_PASSWORD, screenshot, test } from './fixtures'
 
 const SIGN_IN = '/pages/loginRegister/loginRegister'
@@ -10,20 +11,6 @@ const HOME = '/pages/index/index'
 test.use({ standInLog: true, standInScenarios: ['new', 'disabled'] })
 
 const top = (page: Page) => page.getByTestId('screen-top')
-
-async function storedToken(page: Page): Promise<string> {
-  const record = await page.evaluate(() => localStorage.getItem('tamrix.userInfo'))
-  const token = record ? (JSON.parse(record) as { token?: unknown }).token : undefined
-  return typeof token === 'string' ? token : ''
-}
-
-function expectNoSecrets(lines: string[], secrets: string[], where: string) {
-  const text = lines.join('\n')
-  for (const secret of secrets) {
-    expect(secret.length, 'a secret to look for').toBeGreaterThan(5)
-    expect(text.includes(secret), `${where} shows a secret`).toBe(false)
-  }
-}
 
 async function signIn(page: Page, account: string, password: string) {
   const form = top(page).getByTestId('login-form')

@@ -18,6 +18,8 @@ export interface ScreenMode {
   onResize(fn: () => void): () => void
   /** Puts the orientation back to the app's default: the device may turn as its own setting allows. */
   defaultOrientation(): Promise<void>
+  /** Locks the display upright, as the app's own screens are drawn. */
+  lockPortrait(): Promise<void>
   /** Hides the system status bar. */
   enterFullScreen(): Promise<void>
   /** Shows the system status bar again. */
@@ -46,8 +48,10 @@ function onResize(fn: () => void): () => void {
 }
 
 /** `screen.orientation` as the browser types it; `unlock` is missing in some browsers. */
-function browserOrientation(): { unlock?: () => void } | undefined {
-  return typeof screen === 'undefined' ? undefined : (screen.orientation as { unlock?: () => void })
+type BrowserOrientation = { unlock?: () => void; lock?: (orientation: string) => Promise<void> }
+
+function browserOrientation(): BrowserOrientation | undefined {
+  return typeof screen === 'undefined' ? undefined : (screen.orientation as BrowserOrientation)
 }
 
 const browserMode: ScreenMode = {
@@ -55,6 +59,8 @@ const browserMode: ScreenMode = {
   statusBarHeight: () => Promise.resolve(0),
   onResize,
   defaultOrientation: () => quietly(() => browserOrientation()?.unlock?.()),
+  // Most browsers lock only in full screen and refuse otherwise; that refusal is fine here.
+  lockPortrait: () => quietly(() => browserOrientation()?.lock?.('portrait-primary')),
   enterFullScreen: () =>
     quietly(() => {
       const root = document.documentElement
@@ -86,6 +92,11 @@ function nativeMode(): ScreenMode {
       quietly(async () => {
         const { ScreenOrientation } = await import('@capacitor/screen-orientation')
         await ScreenOrientation.unlock()
+      }),
+    lockPortrait: () =>
+      quietly(async () => {
+        const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+        await ScreenOrientation.lock({ orientation: 'portrait' })
       }),
     enterFullScreen: () => quietly(async () => (await statusBar()).hide()),
     leaveFullScreen: () => quietly(async () => (await statusBar()).show()),

@@ -5,6 +5,7 @@ export const ICONS = {
   back: 'M15 4l-8 8 8 8',
   arrow: 'M9 5l7 7-7 7',
   check: 'M4 12.5l5 5L20 6.5',
+  info: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 11v6M12 7.5v.5',
   close: 'M6 6l12 12M18 6L6 18',
   menu: 'M4 6h16M4 12h12M4 18h16',
   copy: 'M9 9h10v11H9zM5 15V4h10',

@@ -9,6 +9,7 @@ import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
+import { depositCn } from './cn/deposit'
 import { fundRecordsCn } from './cn/fundRecords'
 import { gameWalletCn } from './cn/gameWallet'
 import { payoutCn } from './cn/payout'
@@ -23,6 +24,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   myCn as Table,
   serviceCn as Table,
   kitCn as Table,
+  depositCn as Table,
   fundRecordsCn as Table,
   gameWalletCn as Table,
   payoutCn as Table,

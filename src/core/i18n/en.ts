@@ -9,6 +9,7 @@ import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
+import { depositEn } from './en/deposit'
 import { fundRecordsEn } from './en/fundRecords'
 import { gameWalletEn } from './en/gameWallet'
 import { payoutEn } from './en/payout'
@@ -23,6 +24,7 @@ export const en = mergeTables(
   myEn,
   serviceEn,
   kitEn,
+  depositEn,
   fundRecordsEn,
   gameWalletEn,
   payoutEn,

@@ -30,6 +30,12 @@ export const Code = {
   smsSendFailed: 4045,
   /** The app is the latest version: no update to offer. */
   latestVersion: 4038,
+  /** The deposit channel is switched off. */
+  channelUnavailable: 4039,
+  /** The deposit amount is outside the channel's range, or not an amount. */
+  outOfRange: 4040,
+  /** The player has as many unpaid deposit orders as allowed. */
+  tooManyUnpaid: 4044,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */

@@ -23,6 +23,7 @@ function fakeMode() {
       }
     },
     defaultOrientation: async () => void calls.push('orientation'),
+    lockPortrait: async () => void calls.push('portrait'),
     enterFullScreen: async () => void calls.push('enter'),
     leaveFullScreen: async () => void calls.push('leave'),
   }

@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { paymentPageScreen } from './games'
+import view from './games.vue'
+
+export default defineScreen(paymentPageScreen, view)
