@@ -28,6 +28,8 @@ export interface DateRangeOptions {
   minDate?: Date
   /** The last day the calendar offers; by default today. */
   maxDate?: Date
+  /** Catalogue key of the toast that refuses a longer range; by default the limit line itself. */
+  tooLongKey?: string
 }
 
 export interface DateRangeContext {
@@ -70,7 +72,7 @@ export function dateRange(app: DateRangeContext, options: DateRangeOptions = {})
     const [a, b] = first <= last ? [first, last] : [last, first]
     const count = daysBetween(a, b)
     if (count > maxDays) {
-      app.ui.toast(app.t('record.str_less_than'))
+      app.ui.toast(app.t(options.tooLongKey ?? 'record.str_less_than'))
       state.picked = [...state.picked]
       return false
     }

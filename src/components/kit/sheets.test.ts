@@ -52,6 +52,12 @@ describe('the date range', () => {
     expect(r.state).toMatchObject({ startDate: '2026-03-31', endDate: '2026-03-31', days: 2 })
   })
 
+  it('refuses a longer range with the toast it is given', () => {
+    const r = dateRange(app.context(), { tooLongKey: 'record.str_tiem_chaxun' })
+    expect(r.select([d(3, 1), d(3, 31)])).toBe(false)
+    expect(app.recorder.toasts.map((x) => x.text)).toEqual(['Please choose a period of 30 days or less'])
+  })
+
   it('counts calendar days, whatever the clock change between them', () => {
     expect(daysBetween(new Date(2026, 2, 28, 23, 59), new Date(2026, 2, 30, 0, 1))).toBe(3)
     expect(daysBetween(d(12, 31), d(1, 1))).toBe(365)

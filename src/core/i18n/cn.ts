@@ -13,6 +13,7 @@ import { depositCn } from './cn/deposit'
 import { fundRecordsCn } from './cn/fundRecords'
 import { gameWalletCn } from './cn/gameWallet'
 import { payoutCn } from './cn/payout'
+import { recordsCn } from './cn/records'
 import { withdrawCn } from './cn/withdraw'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
@@ -28,5 +29,6 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   fundRecordsCn as Table,
   gameWalletCn as Table,
   payoutCn as Table,
+  recordsCn as Table,
   withdrawCn as Table,
 ) as DeepPartial<typeof en>

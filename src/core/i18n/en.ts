@@ -13,6 +13,7 @@ import { depositEn } from './en/deposit'
 import { fundRecordsEn } from './en/fundRecords'
 import { gameWalletEn } from './en/gameWallet'
 import { payoutEn } from './en/payout'
+import { recordsEn } from './en/records'
 import { withdrawEn } from './en/withdraw'
 
 export const en = mergeTables(
@@ -28,5 +29,6 @@ export const en = mergeTables(
   fundRecordsEn,
   gameWalletEn,
   payoutEn,
+  recordsEn,
   withdrawEn,
 )
