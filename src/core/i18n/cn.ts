@@ -8,6 +8,7 @@ import { gamesCn } from './cn/games'
 import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
+import { profileCn } from './cn/profile'
 import { kitCn } from './cn/kit'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
@@ -18,5 +19,6 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   listsCn as Table,
   myCn as Table,
   serviceCn as Table,
+  profileCn as Table,
   kitCn as Table,
 ) as DeepPartial<typeof en>

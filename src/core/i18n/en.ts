@@ -8,6 +8,7 @@ import { gamesEn } from './en/games'
 import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
+import { profileEn } from './en/profile'
 import { kitEn } from './en/kit'
 
-export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn, kitEn)
+export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn, kitEn, profileEn)
