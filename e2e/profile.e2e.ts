@@ -2,24 +2,15 @@
 // entry opens a screen and Back returns, the real name binds once, a chosen avatar shows wherever the
 // avatar is shown and outlives a reload, and the birthday binds through the date picker.
 import type { Locator, Page } from '@playwright/test'
+import { ACCOUNT, openAccount } from './accountTab'
 import { test, expect, openRoute, screenshot } from './fixtures'
 
-const ACCOUNT = '/pages/my/my'
 const HOME = '/pages/index/index'
 
 const top = (page: Page): Locator => page.getByTestId('screen-top')
 
 async function onRoute(page: Page, route: string) {
   await expect(top(page)).toHaveAttribute('data-route', route)
-}
-
-async function openAccount(page: Page, url: string) {
-  await page.goto(url)
-  await expect(page.getByTestId('tab-bar')).toBeVisible()
-  await page.getByTestId('popup-close').click()
-  await expect(page.getByTestId('popup')).toHaveCount(0)
-  await page.getByTestId('tab-4').click()
-  await onRoute(page, ACCOUNT)
 }
 
 /** Taps an entry of the screen on top, checks the screen it opens, and comes back with Back. */

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
-import { codeToast } from '../../features/signInReplies'
+import { saveProfileDetail } from '../../features/profileSave'
 import { ACCOUNT_ROUTE } from '../../routes'
 
 /** The earliest birth date the picker offers; the latest is today. */
@@ -35,18 +35,18 @@ export function birthdayScreen(app: AppContext) {
   }
 
   async function save() {
-    if (state.boundBirthday || state.saving) return
+    if (state.boundBirthday) return
     if (state.birthday === '') {
       app.ui.toast(app.t('userinfo.str_birthday_birthdayPl'), 'fail')
       return
     }
-    state.saving = true
-    const reply = await app.api.call('bindBirthday', { birthday: state.birthday })
-    state.saving = false
-    handleStandard(app, reply, {
-      ok: () => app.nav.switchTab(ACCOUNT_ROUTE),
-      other: codeToast(app, 'fail'),
-    })
+    const { birthday } = state
+    await saveProfileDetail(
+      app,
+      state,
+      () => app.api.call('bindBirthday', { birthday }),
+      () => app.nav.switchTab(ACCOUNT_ROUTE),
+    )
   }
 
   return {

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { filterRealName } from '../../core/protocol'
-import { codeToast } from '../../features/signInReplies'
+import { saveProfileDetail } from '../../features/profileSave'
 
 export function nameScreen(app: AppContext) {
   const state = reactive({
@@ -26,22 +26,21 @@ export function nameScreen(app: AppContext) {
   }
 
   async function save() {
-    if (state.boundName || state.saving) return
+    if (state.boundName) return
     const realName = state.realName.trim()
     if (realName === '') {
       app.ui.toast(app.t('userinfo.str_name_namePl'), 'fail')
       return
     }
-    state.saving = true
-    const reply = await app.api.call('bindRealName', { realName })
-    state.saving = false
-    handleStandard(app, reply, {
-      ok: () => {
+    await saveProfileDetail(
+      app,
+      state,
+      () => app.api.call('bindRealName', { realName }),
+      () => {
         app.ui.toast(app.t('balance.balance'))
         void load()
       },
-      other: codeToast(app, 'fail'),
-    })
+    )
   }
 
   return {

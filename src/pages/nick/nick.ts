@@ -2,8 +2,7 @@
 // to the Account tab.
 import { reactive } from 'vue'
 import type { AppContext } from '../../context'
-import { handleStandard } from '../../core/api/result'
-import { codeToast } from '../../features/signInReplies'
+import { saveProfileDetail } from '../../features/profileSave'
 import { ACCOUNT_ROUTE } from '../../routes'
 
 export function nickScreen(app: AppContext) {
@@ -15,19 +14,18 @@ export function nickScreen(app: AppContext) {
   })
 
   async function save() {
-    if (state.locked || state.saving) return
+    if (state.locked) return
     const nickName = state.nickName.trim()
     if (nickName === '') {
       app.ui.toast(app.t('userinfo.str_nick_nickPl'), 'fail')
       return
     }
-    state.saving = true
-    const reply = await app.api.call('updateNickName', { nickName })
-    state.saving = false
-    handleStandard(app, reply, {
-      ok: () => app.nav.switchTab(ACCOUNT_ROUTE),
-      other: codeToast(app, 'fail'),
-    })
+    await saveProfileDetail(
+      app,
+      state,
+      () => app.api.call('updateNickName', { nickName }),
+      () => app.nav.switchTab(ACCOUNT_ROUTE),
+    )
   }
 
   return {
