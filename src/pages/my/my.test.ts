@@ -200,6 +200,12 @@ describe('the account entries', () => {
     expect(refused.app.recorder.toasts).toEqual([])
   })
 
+  it('shows a nickname changed since the sign-in once the fresh details arrive', async () => {
+    const b = backend({ code: 200, body: { balance: 1, tagType: 0, nickName: 'Lucky Ana' } })
+    const { screen } = await open({ backend: b })
+    expect(screen.state.nickName).toBe('Lucky Ana')
+  })
+
   it('reads the avatar and the version at each showing', async () => {
     let version = '1.0.0'
     const { app, screen } = await open({

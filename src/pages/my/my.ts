@@ -111,6 +111,8 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
       ok: (body) => {
         state.balance = money(body.balance)
         state.risk = body.tagType === 1
+        // The stored record keeps the nickname of the sign-in; a newer one shows as soon as it is known.
+        if (body.nickName.trim()) state.nickName = body.nickName
       },
       codes: {
         [Code.maintenance]: () => app.nav.push(MAINTENANCE_ROUTE),
