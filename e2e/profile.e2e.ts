@@ -60,6 +60,7 @@ test('every entry of the Account tab and of the profile screen opens a screen, a
   await expect(page.getByTestId('toast').filter({ hasText: 'Currently the latest version' })).toBeVisible()
 
   // The profile screen's own entries.
+  await expect(page.getByTestId('toast')).toHaveCount(0)
   await top(page).getByTestId('my-info').click()
   await onRoute(page, '/pages/userInfo/userInfo')
   await expect(top(page).getByTestId('title-text')).toHaveText('Personal Information')
