@@ -19,7 +19,8 @@ export function nameScreen(app: AppContext) {
     handleStandard(app, reply, {
       ok: (body) => {
         state.boundName = body.realName.trim()
-        state.realName = body.realName
+        // What the player typed stays until a name is bound.
+        if (state.boundName) state.realName = body.realName
       },
       other: () => undefined,
     })
