@@ -1,21 +1,10 @@
 // The Account tab: the balance after the game wallets came home, the withdrawal lock of a player under
 // risk control, and signing out from it.
-import type { Page } from '@playwright/test'
 import { playerByUserName } from '../server/store/players'
+import { openAccount } from './accountTab'
 import { test, expect, screenshot } from './fixtures'
 
-const ACCOUNT = '/pages/my/my'
 const HOME = '/pages/index/index'
-
-async function openAccount(page: Page, url: string) {
-  await page.goto(url)
-  await expect(page.getByTestId('tab-bar')).toBeVisible()
-  // A fresh page has not seen today's notices: the popup comes with the lobby.
-  await page.getByTestId('popup-close').click()
-  await expect(page.getByTestId('popup')).toHaveCount(0)
-  await page.getByTestId('tab-4').click()
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', ACCOUNT)
-}
 
 test('a signed-in player sees the fresh balance with two decimals, and Log Out lands on Home signed out', async ({
   page,

@@ -16,7 +16,7 @@ import { Navigator, type HistorySync } from './platform/navigator'
 import type { Ui } from './platform/ui'
 import type { Platform } from './platform/device'
 import { platformFacade } from './platform/facade'
-import { ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from './routes'
+import { MAINTENANCE_ROUTE, ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from './routes'
 import type { ScreenModule } from './screen'
 import { defaultLoadScreen } from './screens'
 
@@ -73,6 +73,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
   const navigator = new Navigator<ScreenModule>({
     routes: ROUTES,
     signInPath: SIGN_IN_ROUTE,
+    lonePaths: [MAINTENANCE_ROUTE],
     start: (inst, module) => module.logic(screenContext(services, inst)),
     load,
     history: deps.history,

@@ -109,6 +109,7 @@ export const TABS = [
 ] as const satisfies readonly { path: RoutePath; buildText: string; key: string }[]
 
 export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath
+export const ACCOUNT_ROUTE = '/pages/my/my' satisfies RoutePath
 export const SIGN_IN_ROUTE = '/pages/loginRegister/loginRegister' satisfies RoutePath
 export const MAINTENANCE_ROUTE = '/pages/extension/maintain' satisfies RoutePath
 export const SERVICE_ROUTE = '/pages/service/service' satisfies RoutePath

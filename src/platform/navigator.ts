@@ -46,6 +46,11 @@ export interface NavigatorOptions<M extends LoadedScreen> {
   routes: ReadonlyMap<string, RouteDef>
   /** The sign-in screen, which never stands on itself. */
   signInPath: string
+  /**
+   * Screens of which at most one stands on the stack: opening one while one is open does nothing. The
+   * maintenance screen is one; every reply with code 503 asks for it, and its poll must run once.
+   */
+  lonePaths?: readonly string[]
   /** Builds the screen's logic with a context scoped to the instance. */
   start: InstanceStarter<M>
   /** Loads a route's screen (the fallback screen for routes not built yet). */
@@ -65,6 +70,10 @@ export class Navigator<M extends LoadedScreen = LoadedScreen> {
   constructor(private readonly opts: NavigatorOptions<M>) {
     this.history = opts.history ?? noHistory
     this.history.listen((depth) => this.onUserMove(depth))
+  }
+
+  private isOpenLone(path: string): boolean {
+    return !!this.opts.lonePaths?.includes(path) && this.stack.some((s) => s.route.path === path)
   }
 
   get top(): ScreenInstance | undefined {
@@ -98,6 +107,7 @@ export class Navigator<M extends LoadedScreen = LoadedScreen> {
     // Replies that ask for a sign-in while the sign-in screen is on top (its own calls, or several
     // calls failing at once) must not stack one sign-in screen on another.
     if (path === this.opts.signInPath && this.top?.route.path === path) return
+    if (this.isOpenLone(path)) return
     this.hide(this.top)
     const inst = this.create(route, url, query)
     this.stack.push(inst)
@@ -111,6 +121,7 @@ export class Navigator<M extends LoadedScreen = LoadedScreen> {
     const route = this.opts.routes.get(path)
     if (!route) return this.fail(new Error(`no screen ${path}`))
     if (route.tab !== undefined) return this.switchTab(url)
+    if (this.isOpenLone(path)) return
     const old = this.stack.pop()
     if (old) {
       if (old.route.tab !== undefined) this.hide(old)

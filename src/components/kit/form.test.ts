@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../test/testApp'
 import AmountInput from './AmountInput.vue'
 import FormField from './FormField.vue'
+import SaveButton from './SaveButton.vue'
 import { amountInput, keepAmount } from './amountInput'
 import { firstFailure, formFields, keepTyped, pattern, required } from './fieldRules'
 
@@ -115,5 +116,27 @@ describe('the form field', () => {
     expect(input.disabled).toBe(true)
     expect(input.value).toBe('ANA CRUZ')
     expect(w.find('svg').exists()).toBe(true)
+  })
+
+  it('shows a value it may not edit, with what acts on it beside', () => {
+    const w = mount(FormField, {
+      props: { kind: 'text', value: 'ga-1', readonly: true, testid: 'ga' },
+      slots: { end: '<button data-testid="ga-copy">Copy</button>' },
+    })
+    expect(w.get('[data-testid="ga"]').attributes()).toHaveProperty('readonly')
+    expect(w.get('.kit-field-box [data-testid="ga-copy"]').text()).toBe('Copy')
+  })
+})
+
+describe('the save button', () => {
+  it.each([
+    [{}, false],
+    [{ busy: true }, true],
+    [{ disabled: true }, true],
+  ])('with %j is closed: %s', (props, closed) => {
+    const w = mount(SaveButton, { props: { text: 'Save', testid: 'save', ...props } })
+    const button = w.get('[data-testid="save"]')
+    expect(button.attributes('type')).toBe('submit')
+    expect((button.element as HTMLButtonElement).disabled).toBe(closed)
   })
 })

@@ -35,7 +35,6 @@ export const ICONS = {
   clear: 'M5 7h14M9 7V4h6v3M7 7l1 13h8l1-13',
   update: 'M12 20V8M7 12l5-5 5 5M5 4h14',
   service: 'M4 13v-1a8 8 0 0 1 16 0v1M4 13h3v6H4zM17 13h3v6h-3z',
-  info: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM12 11v6M12 7.5v.5',
 } as const
 
 export type IconName = keyof typeof ICONS

@@ -13,6 +13,7 @@ import { depositCn } from './cn/deposit'
 import { fundRecordsCn } from './cn/fundRecords'
 import { gameWalletCn } from './cn/gameWallet'
 import { payoutCn } from './cn/payout'
+import { profileCn } from './cn/profile'
 import { recordsCn } from './cn/records'
 import { withdrawCn } from './cn/withdraw'
 
@@ -29,6 +30,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   fundRecordsCn as Table,
   gameWalletCn as Table,
   payoutCn as Table,
+  profileCn as Table,
   recordsCn as Table,
   withdrawCn as Table,
 ) as DeepPartial<typeof en>

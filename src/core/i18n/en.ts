@@ -13,6 +13,7 @@ import { depositEn } from './en/deposit'
 import { fundRecordsEn } from './en/fundRecords'
 import { gameWalletEn } from './en/gameWallet'
 import { payoutEn } from './en/payout'
+import { profileEn } from './en/profile'
 import { recordsEn } from './en/records'
 import { withdrawEn } from './en/withdraw'
 
@@ -29,6 +30,7 @@ export const en = mergeTables(
   fundRecordsEn,
   gameWalletEn,
   payoutEn,
+  profileEn,
   recordsEn,
   withdrawEn,
 )

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { handleStandard } from '../../core/api/result'
 import { logicOnly, stubScreens } from '../../test/screens'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { formatWindow, maintainScreen, POLL_MS, type MaintainScreen } from './maintain'
@@ -154,5 +155,33 @@ describe('maintenance screen', () => {
     await tick(app)
     await tick(app)
     expect(siteCalls(app)).toBe(before)
+  })
+
+  it('stands once however many replies with code 503 arrive, and polls once', async () => {
+    // A tab (it lives on under the maintenance screen, so every reply reaches it) whose calls all meet
+    // maintenance: three replace the top screen and one pushes over it.
+    const busy = logicOnly((ctx) => ({
+      onLoad() {
+        for (let i = 0; i < 3; i++)
+          void ctx.api.call('getUserInfo', {}).then((reply) => handleStandard(ctx, reply))
+        void ctx.api.call('getUserInfo', {}).then(() => ctx.nav.push(MAINTAIN))
+      },
+    }))
+    const backend = new FakeBackend().on('getSiteConfig', site()).on('getUserInfo', { code: 503 })
+    const app = await createTestApp({
+      backend,
+      stored: { userInfo: makeUser() },
+      screens: { ...screens, '/pages/my/my': busy },
+    })
+    app.navigator.start('/pages/my/my')
+    await app.settle()
+    expect(routes(app)).toEqual([MAINTAIN])
+    const first = app.navigator.top
+    // A later 503 while it is shown changes nothing either.
+    app.navigator.replace(MAINTAIN)
+    expect(app.navigator.top).toBe(first)
+    const opened = siteCalls(app)
+    await tick(app)
+    expect(siteCalls(app)).toBe(opened + 1)
   })
 })

@@ -124,9 +124,9 @@ describe('the balance refresh', () => {
     expect(app.backend.sentOf('getUserInfo')).toHaveLength(0)
   })
 
-  it('pushes the maintenance screen over the tab when getUserInfo answers 503', async () => {
+  it('pushes one maintenance screen over the tab when both refreshes meet getUserInfo 503', async () => {
     const { app } = await open({ backend: backend({ code: 503 }) })
-    expect(routes(app)).toEqual([MY, MAINTAIN, MAINTAIN])
+    expect(routes(app)).toEqual([MY, MAINTAIN])
   })
 
   it('signs a disabled player out on getUserInfo 4015 and opens sign-in a second later', async () => {
@@ -188,16 +188,22 @@ describe('Log Out', () => {
 })
 
 describe('the account entries', () => {
-  it('copies the nickname, not the id, and confirms only what was copied', async () => {
+  it('copies the user id, not the nickname, and confirms only what was copied', async () => {
     const copied: string[] = []
     const { app, screen } = await open({ platform: { copyText: async (t) => void copied.push(t) } })
     await screen.copy()
-    expect(copied).toEqual(['Ana'])
+    expect(copied).toEqual(['1001'])
     expect(app.recorder.toasts).toEqual([{ text: 'success', kind: 'success' }])
 
     const refused = await open({ platform: { copyText: () => Promise.reject(new Error('denied')) } })
     await refused.screen.copy()
     expect(refused.app.recorder.toasts).toEqual([])
+  })
+
+  it('shows a nickname changed since the sign-in once the fresh details arrive', async () => {
+    const b = backend({ code: 200, body: { balance: 1, tagType: 0, nickName: 'Lucky Ana' } })
+    const { screen } = await open({ backend: b })
+    expect(screen.state.nickName).toBe('Lucky Ana')
   })
 
   it('reads the avatar and the version at each showing', async () => {
@@ -216,10 +222,10 @@ describe('the account entries', () => {
 
 describe('clearing the cache', () => {
   it.each([
-    ['each sub-directory removed entry by entry', 'entries', 2, 2],
-    ['plain files only', 'entries', 0, 0],
-    ['a cache cleared as one', 'whole', 0, 1],
-  ] as const)('with %s confirms and measures again accordingly', async (_what, how, dirs, toasts) => {
+    ['sub-directories removed one by one', 'entries', 3],
+    ['plain files only', 'entries', 0],
+    ['a cache cleared as one', 'whole', 0],
+  ] as const)('with %s confirms once and shows the new size', async (_what, how, dirs) => {
     let bytes = 1536
     const { app, screen } = await open({
       platform: {
@@ -234,7 +240,24 @@ describe('clearing the cache', () => {
     expect(screen.state.cacheText).toBe('1.50KB')
     await screen.clearCache()
     await app.settle()
-    expect(app.recorder.toasts).toEqual(Array(toasts).fill({ text: 'Success', kind: 'success' }))
-    expect(screen.state.cacheText).toBe(toasts ? '0B' : '1.50KB')
+    expect(app.recorder.toasts).toEqual([{ text: 'Success', kind: 'success' }])
+    expect(screen.state.cacheText).toBe('0B')
+  })
+
+  it('does not confirm a clearing that failed, and shows what is left', async () => {
+    let bytes = 4096
+    const { app, screen } = await open({
+      platform: {
+        cacheSize: async () => bytes,
+        clearCache: async () => {
+          bytes = 2048
+          throw new Error('busy')
+        },
+      },
+    })
+    await screen.clearCache()
+    await app.settle()
+    expect(app.recorder.toasts).toEqual([])
+    expect(screen.state.cacheText).toBe('2.00KB')
   })
 })

@@ -111,6 +111,8 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
       ok: (body) => {
         state.balance = money(body.balance)
         state.risk = body.tagType === 1
+        // The stored record keeps the nickname of the sign-in; a newer one shows as soon as it is known.
+        if (body.nickName.trim()) state.nickName = body.nickName
       },
       codes: {
         [Code.maintenance]: () => app.nav.push(MAINTENANCE_ROUTE),
@@ -126,13 +128,14 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
     if (version !== undefined) state.version = version
   }
 
+  /**
+   * Empties the cache, then measures it again and confirms once, however many directories it held. A
+   * clearing that failed is measured again but not confirmed.
+   */
   async function clearCache() {
-    const removedDirectory = () => {
-      app.ui.toast(CLEARED_TOAST, 'success')
-      void measureCache()
-    }
-    const how = await app.platform.clearCache(removedDirectory)
-    if (how === 'whole') removedDirectory()
+    const how = await app.platform.clearCache(() => undefined)
+    if (how !== undefined) app.ui.toast(CLEARED_TOAST, 'success')
+    await measureCache()
   }
 
   return {
@@ -167,9 +170,9 @@ export function myScreen(app: AppContext, update: Omit<UpdatePromptOptions, 'tok
     deposit: () => app.nav.switchTab(DEPOSIT_ROUTE),
     withdraw: () => app.nav.push(WITHDRAW_ROUTE),
 
-    /** Copies the nickname (not the id), as the copy icon beside the id always has. */
+    /** The copy icon beside the id copies the id. */
     async copy() {
-      await copyWithToast(app, state.nickName)
+      await copyWithToast(app, state.userId)
     },
     clearCache,
     checkUpdate: () => prompt.check(state.version),

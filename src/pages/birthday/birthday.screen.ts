@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { birthdayScreen } from './birthday'
+import view from './birthday.vue'
+
+export default defineScreen(birthdayScreen, view)

@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { nameScreen } from './name'
+import view from './name.vue'
+
+export default defineScreen(nameScreen, view)

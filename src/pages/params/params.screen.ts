@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { paramsScreen } from './params'
+import view from './params.vue'
+
+export default defineScreen(paramsScreen, view)
