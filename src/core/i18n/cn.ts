@@ -9,6 +9,7 @@ import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
+import { messagesCn } from './cn/messages'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -19,4 +20,5 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   myCn as Table,
   serviceCn as Table,
   kitCn as Table,
+  messagesCn as Table,
 ) as DeepPartial<typeof en>

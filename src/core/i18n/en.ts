@@ -9,5 +9,16 @@ import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
+import { messagesEn } from './en/messages'
 
-export const en = mergeTables(coreEn, accountEn, lobbyEn, gamesEn, listsEn, myEn, serviceEn, kitEn)
+export const en = mergeTables(
+  coreEn,
+  accountEn,
+  lobbyEn,
+  gamesEn,
+  listsEn,
+  myEn,
+  serviceEn,
+  kitEn,
+  messagesEn,
+)
