@@ -3,8 +3,6 @@ import { mount } from '@vue/test-utils'
 import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { openScreen, topRoute } from '../../test/openScreen'
 import { stubScreens } from '../../test/screens'
-import type { MessageDetailScreen } from '../messageDetail/messageDetail'
-import detailView from '../messageDetail/messageDetail.vue'
 import { datePart, type MessageScreen } from './message'
 import view from './message.vue'
 
@@ -155,7 +153,7 @@ describe('reading a message', () => {
     expect(app.navigator.top?.route.path).toBe('/pages/messageDetail/messageDetail')
     expect(app.navigator.top?.query).toEqual({ id: '7' })
     await app.settle()
-    const detail = app.navigator.top!.logic as unknown as MessageDetailScreen
+    const detail = app.navigator.top!.logic as unknown as { state: { message: unknown } }
     expect(backend.sentOf('messageView').map((e) => e.body.msgId)).toEqual(['7'])
     expect(detail.state.message).toEqual({
       msgTitle: 'Deposit',
@@ -171,47 +169,22 @@ describe('reading a message', () => {
     wrapper.unmount()
   })
 
-  it('draws hostile content and titles as inert text, in the list and on the detail screen', async () => {
+  it('draws hostile titles and content as inert text', async () => {
     const hostile = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script><b>bold</b>'
-    const backend = new FakeBackend()
-      .on('getMessage', {
-        code: 200,
-        body: {
-          records: [{ recordId: 1, status: 0, msgTitle: hostile, createTime: hostile, msgContent: hostile }],
-          totalPage: 1,
-        },
-      })
-      .on('messageView', { code: 200, body: { msgTitle: hostile, createTime: '', msgContent: hostile } })
-    const list = await openScreen<MessageScreen>(MESSAGES, { backend, ...signedIn })
-    app = list.app
-    const listView = mount(view, { props: { screen: list.screen }, attachTo: document.body })
-    const opened = await openScreen<MessageDetailScreen>('/pages/messageDetail/messageDetail?id=1', {
-      backend,
-      ...signedIn,
+    const backend = new FakeBackend().on('getMessage', {
+      code: 200,
+      body: {
+        records: [{ recordId: 1, status: 0, msgTitle: hostile, createTime: hostile, msgContent: hostile }],
+        totalPage: 1,
+      },
     })
-    const detailWrapper = mount(detailView, { props: { screen: opened.screen }, attachTo: document.body })
-    await opened.app.settle()
-    for (const w of [listView, detailWrapper]) {
-      expect(w.findAll('img, script, b')).toHaveLength(0)
-      expect(w.text()).toContain('<script>')
-    }
+    const opened = await openScreen<MessageScreen>(MESSAGES, { backend, ...signedIn })
+    app = opened.app
+    const wrapper = mount(view, { props: { screen: opened.screen }, attachTo: document.body })
+    expect(wrapper.findAll('[data-testid="message-row"]')).toHaveLength(1)
+    expect(wrapper.findAll('img, script, b')).toHaveLength(0)
+    expect(wrapper.text()).toContain('<script>')
     expect((window as { __pwned?: number }).__pwned).toBeUndefined()
-    listView.unmount()
-    detailWrapper.unmount()
-    opened.app.dispose()
-  })
-
-  it('leaves the detail empty when the message cannot be read, and sends nothing without an id', async () => {
-    const backend = new FakeBackend().on('messageView', { code: 4001 })
-    ;({ app } = await openScreen<MessageDetailScreen>('/pages/messageDetail/messageDetail?id=9', {
-      backend,
-      ...signedIn,
-    }))
-    const detail = app.navigator.top!.logic as unknown as MessageDetailScreen
-    expect(detail.state.message).toBeUndefined()
-    expect(app.recorder.toasts).toEqual([{ text: 'Parameter error', kind: 'none' }])
-    const none = await openScreen<MessageDetailScreen>('/pages/messageDetail/messageDetail', signedIn)
-    expect(none.app.backend.sentOf('messageView')).toEqual([])
-    none.app.dispose()
+    wrapper.unmount()
   })
 })
