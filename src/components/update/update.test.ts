@@ -35,7 +35,7 @@ function fakeUpdater(over: Partial<AppUpdater> = {}) {
 
 const offer = (
   loadUrl: string,
-  sha256: string | undefined = SHA,
+  sha256: string | null = SHA,
   releaseNote = '<p>New tables</p>',
 ): FakeAnswer => ({
   code: 200,
@@ -134,7 +134,7 @@ describe('confirming the update', () => {
       [`download ${WGT}`, 'digest p', 'discard p'],
       'Update failed: the downloaded package did not pass verification',
     ],
-  ])('installs nothing for an offer with %s, and says why', async (_what, sha, calls, text) => {
+  ] as const)('installs nothing for an offer with %s, and says why', async (_what, sha, calls, text) => {
     const t = await setUp(offer(WGT, sha))
     void t.prompt.confirm()
     t.finish({ status: 200, path: 'p' })
