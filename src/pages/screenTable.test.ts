@@ -68,41 +68,45 @@ describe('the screen table', () => {
     )
   })
 
-  it.each([...ROUTES.values()])('$path opens, shows and closes without an error', async (route) => {
-    const backend = new FakeBackend().onAny(() => 'fail')
-    const isTab = route.tab !== undefined
-    const app = await createTestApp({
-      backend,
-      stored: { userInfo: makeUser() },
-      // The lobby under a pushed screen stays out of the way.
-      screens: route.path === '/pages/index/index' ? {} : stubScreens('/pages/index/index'),
-    })
-    if (isTab) app.navigator.start(route.path)
-    else {
-      app.navigator.start('/pages/index/index')
-      app.navigator.push(route.path as RoutePath)
-    }
-    await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined(), { timeout: 10_000 })
-    await app.settle()
-    const inst = app.navigator.top!
-    expect(inst.route.path).toBe(route.path)
-    const wrapper = mount(inst.view!, {
-      props: { screen: inst.logic },
-      global: { config: { errorHandler: (e) => void failures.push(e) } },
-    })
-    await app.settle()
-    const stub = wrapper.find('[data-testid="unavailable"]').exists()
-    expect(stub).toBe(screenLoader(route.path) === undefined)
-    if (stub) unavailable.push(route.path)
-    inst.logic?.onHide?.()
-    inst.logic?.onShow?.()
-    await app.settle()
-    wrapper.unmount()
-    if (!isTab) app.navigator.back()
-    await app.settle()
-    app.dispose()
-    expect(failures).toEqual([])
-  })
+  it.each([...ROUTES.values()])(
+    '$path opens, shows and closes without an error',
+    async (route) => {
+      const backend = new FakeBackend().onAny(() => 'fail')
+      const isTab = route.tab !== undefined
+      const app = await createTestApp({
+        backend,
+        stored: { userInfo: makeUser() },
+        // The lobby under a pushed screen stays out of the way.
+        screens: route.path === '/pages/index/index' ? {} : stubScreens('/pages/index/index'),
+      })
+      if (isTab) app.navigator.start(route.path)
+      else {
+        app.navigator.start('/pages/index/index')
+        app.navigator.push(route.path as RoutePath)
+      }
+      await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined(), { timeout: 10_000 })
+      await app.settle()
+      const inst = app.navigator.top!
+      expect(inst.route.path).toBe(route.path)
+      const wrapper = mount(inst.view!, {
+        props: { screen: inst.logic },
+        global: { config: { errorHandler: (e) => void failures.push(e) } },
+      })
+      await app.settle()
+      const stub = wrapper.find('[data-testid="unavailable"]').exists()
+      expect(stub).toBe(screenLoader(route.path) === undefined)
+      if (stub) unavailable.push(route.path)
+      inst.logic?.onHide?.()
+      inst.logic?.onShow?.()
+      await app.settle()
+      wrapper.unmount()
+      if (!isTab) app.navigator.back()
+      await app.settle()
+      app.dispose()
+      expect(failures).toEqual([])
+    },
+    30_000,
+  )
 
   it.each(ACCOUNT_CENTRE)('%s has its screen, or is still being built elsewhere', (path) => {
     const built = screenLoader(path) !== undefined

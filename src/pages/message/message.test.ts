@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
 import { openScreen, topRoute } from '../../test/openScreen'
@@ -149,8 +149,9 @@ describe('reading a message', () => {
     ])
 
     await wrapper.get('[data-testid="message-row"]').trigger('click')
-    await app.settle()
     expect(app.navigator.top?.route.path).toBe('/pages/messageDetail/messageDetail')
+    // The detail screen's code loads on first use.
+    await vi.waitFor(() => expect(app!.navigator.top?.logic).toBeDefined(), { timeout: 10_000 })
     expect(app.navigator.top?.query).toEqual({ id: '7' })
     await app.settle()
     const detail = app.navigator.top!.logic as unknown as { state: { message: unknown } }
