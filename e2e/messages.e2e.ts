@@ -1,24 +1,15 @@
 // The messages, the update prompt and the download screen: a deposit result in the Inbox and its dot,
 // release notes offered for an older app, and the download codes that scan to the site's addresses.
-import type { Locator, Page, Response } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { offerAppVersion } from '../server/appVersions'
 import { siteConfigRecord } from '../server/site'
 import { insertMessage } from '../server/store/messageBoxes'
 import { playerByUserName } from '../server/store/players'
-import { test, expect, openRoute, screenshot } from './fixtures'
+import { test, expect, nextPoll, openRoute, queueTradeMessage, screenshot } from './fixtures'
 
-const WATCH_INTERVAL_MS = 5000
 const MESSAGES = '/pages/message/message'
 const DETAIL = '/pages/messageDetail/messageDetail'
-
-async function nextPoll(page: Page): Promise<Response> {
-  const poll = page.waitForResponse(
-    (r) => r.url().includes('/api/') && (r.request().postData() ?? '').includes('"getUnreadTradeMessage"'),
-  )
-  await page.clock.runFor(WATCH_INTERVAL_MS)
-  return poll
-}
 
 async function openLobby(page: Page, url: string) {
   await page.goto(url)
@@ -47,12 +38,7 @@ test('a deposit result lands on its detail from the dialog, and an unread inbox 
   await standIn.signIn(page, 'demo_new')
   await openLobby(page, standIn.url)
 
-  const operator = await context.newPage()
-  await standIn.operator(operator)
-  await operator.getByTestId('msg-user').selectOption('demo_new')
-  await operator.getByTestId('msg-type').selectOption('201')
-  await operator.getByTestId('msg-queue').click()
-  await operator.close()
+  await queueTradeMessage(standIn, context, 'demo_new', 201)
 
   await nextPoll(page)
   await expect(page.getByTestId('dialog-message')).toHaveText('Note: Your deposit request has been approved')

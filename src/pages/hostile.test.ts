@@ -1,7 +1,8 @@
 // Every screen against a back end that answers anything at all: whatever the replies, opening, covering,
 // showing again and closing a screen must never throw, neither in a hook nor in a reply handler.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
+import { captureFailures } from '../test/failures'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer } from '../test/testApp'
 import { ROUTES } from '../routes'
 import { screenLoader } from '../screens'
@@ -29,19 +30,7 @@ const query = fc.dictionary(
 )
 
 describe('screens against a hostile back end', () => {
-  const failures: unknown[] = []
-  const onRejection = (e: unknown) => failures.push(e)
-  beforeEach(() => {
-    // A hostile window size may make the lobby reload the page, which would end the test run itself.
-    vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
-    failures.length = 0
-    process.on('unhandledRejection', onRejection)
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => failures.push(args))
-  })
-  afterEach(() => {
-    process.off('unhandledRejection', onRejection)
-    vi.restoreAllMocks()
-  })
+  const failures = captureFailures()
 
   it('has every built screen in the table', () => {
     expect(screens.length).toBeGreaterThan(0)

@@ -1,66 +1,42 @@
 // Walks the whole screen table: every route opens (its logic built, its first showing run and its view
 // mounted) without an error, and the routes that still show the not-yet-available screen are listed.
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { captureFailures } from '../test/failures'
 import { createTestApp, FakeBackend, makeUser } from '../test/testApp'
 import { stubScreens } from '../test/screens'
 import { ROUTES, type RoutePath } from '../routes'
 import { screenLoader } from '../screens'
 
-/** The Account tab and every screen it leads to, with the service and maintenance screens. */
-const ACCOUNT_CENTRE: readonly RoutePath[] = [
-  '/pages/my/my',
-  '/pages/userInfo/userInfo',
-  '/pages/avatar/avatar',
-  '/pages/name/name',
-  '/pages/phone/phone',
-  '/pages/nick/nick',
-  '/pages/birthday/birthday',
-  '/pages/params/params',
-  '/pages/safety/safety',
-  '/pages/safety_pwd/safety_pwd',
-  '/pages/safety_trad/safety_trad',
-  '/pages/message/message',
-  '/pages/messageDetail/messageDetail',
-  '/pages/download/download',
-  '/pages/faceBook/faceBook',
-  '/pages/service/service',
-  '/pages/extension/maintain',
-]
-
 /**
- * Account-centre screens being built on other branches. Each must leave this list when it lands: a
- * route listed here that has a screen fails the walk, so the list never hides a finished one.
+ * The Account tab and every screen it leads to, with the service and maintenance screens. "pending"
+ * marks a screen still being built on another branch; it must turn "built" when it lands (a pending
+ * route that has a screen fails the walk, so the mark never hides a finished one).
  */
-const ACCOUNT_CENTRE_PENDING: ReadonlySet<string> = new Set<RoutePath>([
-  '/pages/userInfo/userInfo',
-  '/pages/avatar/avatar',
-  '/pages/name/name',
-  '/pages/phone/phone',
-  '/pages/nick/nick',
-  '/pages/birthday/birthday',
-  '/pages/params/params',
-  '/pages/safety/safety',
-  '/pages/safety_pwd/safety_pwd',
-  '/pages/safety_trad/safety_trad',
-  '/pages/faceBook/faceBook',
-])
+const ACCOUNT_CENTRE: Partial<Record<RoutePath, 'built' | 'pending'>> = {
+  '/pages/my/my': 'built',
+  '/pages/userInfo/userInfo': 'pending',
+  '/pages/avatar/avatar': 'pending',
+  '/pages/name/name': 'pending',
+  '/pages/phone/phone': 'pending',
+  '/pages/nick/nick': 'pending',
+  '/pages/birthday/birthday': 'pending',
+  '/pages/params/params': 'pending',
+  '/pages/safety/safety': 'pending',
+  '/pages/safety_pwd/safety_pwd': 'pending',
+  '/pages/safety_trad/safety_trad': 'pending',
+  '/pages/message/message': 'built',
+  '/pages/messageDetail/messageDetail': 'built',
+  '/pages/download/download': 'built',
+  '/pages/faceBook/faceBook': 'pending',
+  '/pages/service/service': 'built',
+  '/pages/extension/maintain': 'built',
+}
 
 const unavailable: string[] = []
 
 describe('the screen table', () => {
-  const failures: unknown[] = []
-  const onRejection = (e: unknown) => failures.push(e)
-  beforeEach(() => {
-    vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
-    failures.length = 0
-    process.on('unhandledRejection', onRejection)
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => failures.push(args))
-  })
-  afterEach(() => {
-    process.off('unhandledRejection', onRejection)
-    vi.restoreAllMocks()
-  })
+  const failures = captureFailures()
   afterAll(() => {
     // The list a person reads in the test output.
     console.warn(
@@ -108,10 +84,10 @@ describe('the screen table', () => {
     30_000,
   )
 
-  it.each(ACCOUNT_CENTRE)('%s has its screen, or is still being built elsewhere', (path) => {
+  it.each(Object.entries(ACCOUNT_CENTRE))('%s has its screen unless it is %s', (path, mark) => {
     const built = screenLoader(path) !== undefined
-    expect(built, built ? `${path} has landed: take it off the pending list` : `${path} has no screen`).toBe(
-      !ACCOUNT_CENTRE_PENDING.has(path),
+    expect(built, built ? `${path} has landed: mark it built` : `${path} has no screen`).toBe(
+      mark === 'built',
     )
   })
 })

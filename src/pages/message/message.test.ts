@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
+import { FakeBackend, makeUser, type TestApp } from '../../test/testApp'
 import { openScreen, topRoute } from '../../test/openScreen'
 import { stubScreens } from '../../test/screens'
+import { holdRequests } from '../../test/held'
 import { datePart, type MessageScreen } from './message'
 import view from './message.vue'
 
@@ -12,28 +13,14 @@ const signedIn = { stored: { userInfo: makeUser() } }
 let app: TestApp | undefined
 afterEach(() => app?.dispose())
 
-interface Held {
-  box: number
-  page: number
-  answer(a: FakeAnswer): void
-}
-
 /** The messages screen over a back end that holds every getMessage request until the test answers it. */
 async function heldScreen() {
-  const held: Held[] = []
-  const backend = new FakeBackend().on(
-    'getMessage',
-    (body) =>
-      new Promise<FakeAnswer>((answer) =>
-        held.push({ box: Number(body.messageType), page: Number(body.page), answer }),
-      ),
-  )
+  const backend = new FakeBackend()
+  const requests = holdRequests(backend, 'getMessage')
   const opened = await openScreen<MessageScreen>(MESSAGES, { backend, ...signedIn })
   app = opened.app
   const s = opened.screen
   async function answer(box: number, page: number, totalPage: number) {
-    const at = held.findIndex((h) => h.box === box && h.page === page)
-    expect(at, `a request for box ${box} page ${page}`).toBeGreaterThanOrEqual(0)
     const records = Array.from({ length: 10 }, (_, n) => ({
       recordId: `${box}-${page}-${n}`,
       status: 1,
@@ -41,12 +28,12 @@ async function heldScreen() {
       createTime: '2024-05-01 10:00:00',
       msgContent: 'c',
     }))
-    held.splice(at, 1)[0]!.answer({ code: 200, body: { records, totalPage } })
+    requests.answer({ messageType: box, page }, { code: 200, body: { records, totalPage } })
     await opened.app.settle()
   }
   const ids = () => s.list.state.rows.map((r) => String(r.recordId))
   const asked = () => backend.sentOf('getMessage').map((e) => [e.body.messageType, e.body.page])
-  return { app: opened.app, s, held, answer, ids, asked }
+  return { app: opened.app, s, answer, ids, asked }
 }
 
 describe('the messages screen', () => {
