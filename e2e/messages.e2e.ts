@@ -91,8 +91,10 @@ test('the update prompt says the app is the latest, then shows inert release not
   await page.getByTestId('tab-4').click()
 
   await page.getByTestId('my-update').click()
-  await expect(page.getByTestId('toast').filter({ hasText: 'Currently the latest version' })).toBeVisible()
+  const latest = page.getByTestId('toast').filter({ hasText: 'Currently the latest version' })
+  await expect(latest).toBeVisible()
   await expect(page.getByTestId('update-prompt')).toHaveCount(0)
+  await expect(latest).toHaveCount(0)
 
   offerAppVersion(standIn.db, 0, {
     versionNo: '99.0.0',
