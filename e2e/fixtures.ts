@@ -1,7 +1,7 @@
 // The stand-in back end for a journey: a fresh in-memory database, the client built for the journeys
 // (see e2e/buildClient.ts), on a free loopback port. Each test gets its own, so journeys run side by
 // side. `test.use({ standInLog: true })` keeps every line the stand-in logs, at its most detailed level.
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContext, type Page, type Response } from '@playwright/test'
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { Writable } from 'node:stream'
@@ -126,6 +126,33 @@ export async function operatorSmsCode(
   expect(code).toMatch(/^\d{6}$/)
   await operator.close()
   return code
+}
+
+// The trade-message watcher's poll interval (its module reaches the route table, which only Vite loads).
+const WATCH_INTERVAL_MS = 5000
+
+/** The reply to the watcher's next poll, once the page's installed clock has moved on by one interval. */
+export async function nextPoll(page: Page): Promise<Response> {
+  const poll = page.waitForResponse(
+    (r) => r.url().includes('/api/') && (r.request().postData() ?? '').includes('"getUnreadTradeMessage"'),
+  )
+  await page.clock.runFor(WATCH_INTERVAL_MS)
+  return poll
+}
+
+/** Queues a trade message of `childType` (201, 202, 203) for `userName` on the operator page. */
+export async function queueTradeMessage(
+  standIn: StandIn,
+  context: BrowserContext,
+  userName: string,
+  childType: number,
+): Promise<void> {
+  const operator = await context.newPage()
+  await standIn.operator(operator)
+  await operator.getByTestId('msg-user').selectOption(userName)
+  await operator.getByTestId('msg-type').selectOption(String(childType))
+  await operator.getByTestId('msg-queue').click()
+  await operator.close()
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

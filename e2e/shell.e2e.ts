@@ -1,17 +1,4 @@
-import type { Page, Response } from '@playwright/test'
-import { test, expect, screenshot } from './fixtures'
-
-// The trade-message watcher's poll interval (its module reaches the route table, which only Vite loads).
-const WATCH_INTERVAL_MS = 5000
-
-/** The reply to the watcher's next poll, once the page's clock has moved on by one interval. */
-async function nextPoll(page: Page): Promise<Response> {
-  const poll = page.waitForResponse(
-    (r) => r.url().includes('/api/') && (r.request().postData() ?? '').includes('"getUnreadTradeMessage"'),
-  )
-  await page.clock.runFor(WATCH_INTERVAL_MS)
-  return poll
-}
+import { test, expect, nextPoll, queueTradeMessage, screenshot } from './fixtures'
 
 test('a guest opens the app on the lobby with the five tabs', async ({ page, standIn }) => {
   await page.goto(standIn.url)
@@ -42,12 +29,7 @@ test('a deposit approval reaches a signed-in player in a dialog; Close marks it 
   await page.goto(standIn.url)
   await expect(page.getByTestId('tab-bar')).toBeVisible()
 
-  const operator = await context.newPage()
-  await standIn.operator(operator)
-  await operator.getByTestId('msg-user').selectOption('demo_new')
-  await operator.getByTestId('msg-type').selectOption('201')
-  await operator.getByTestId('msg-queue').click()
-  await operator.close()
+  await queueTradeMessage(standIn, context, 'demo_new', 201)
 
   await nextPoll(page)
   const dialog = page.getByTestId('dialog')

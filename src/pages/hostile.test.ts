@@ -1,9 +1,10 @@
 // Every screen against a back end that answers anything at all: whatever the replies, opening, covering,
 // showing again and closing a screen must never throw, neither in a hook, nor in a reply handler, nor
 // while its view renders, and no text of a reply may turn into markup that runs.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import fc from 'fast-check'
+import { captureFailures } from '../test/failures'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer } from '../test/testApp'
 import { createShellUi } from '../platform/shellUi'
 import { encodeReply } from '../core/api/encode'
@@ -147,21 +148,9 @@ function trackCalls(app: Awaited<ReturnType<typeof createTestApp>>): () => Promi
 }
 
 describe('screens against a hostile back end', () => {
-  const failures: unknown[] = []
-  const onRejection = (e: unknown) => failures.push(e)
-  beforeEach(() => {
-    // A hostile window size may make the lobby reload the page, which would end the test run itself.
-    vi.spyOn(window.location, 'reload').mockImplementation(() => undefined)
-    failures.length = 0
-    process.on('unhandledRejection', onRejection)
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => failures.push(args))
-  })
-  afterEach(() => {
-    process.off('unhandledRejection', onRejection)
-    vi.restoreAllMocks()
-    // A failed run leaves its shell on the page; the next screen starts on an empty one.
-    document.body.replaceChildren()
-  })
+  const failures = captureFailures()
+  // A failed run leaves its shell on the page; the next screen starts on an empty one.
+  afterEach(() => document.body.replaceChildren())
 
   it('has every built screen in the table', () => {
     expect(screens.length).toBeGreaterThan(0)

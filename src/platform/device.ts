@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core'
 import { appVersion } from './appVersion'
 import { cacheSize, clearCache, type CacheClearing } from './cache'
+import { saveImage } from './album'
 
 export interface DeviceInfo {
   /** "android", "ios" or "web". */
@@ -38,6 +39,15 @@ export interface Platform {
   cacheSize(): Promise<number>
   /** Empties the app's cache; see `clearCache` in ./cache. */
   clearCache(onDirectoryRemoved: () => void): Promise<CacheClearing>
+  /** Saves a drawn picture (a PNG data address) to the photo album; see ./album. */
+  saveImage(dataUrl: string, fileName: string): Promise<void>
 }
 
-export const browserPlatform: Platform = { device: deviceInfo, copyText, appVersion, cacheSize, clearCache }
+export const browserPlatform: Platform = {
+  device: deviceInfo,
+  copyText,
+  appVersion,
+  cacheSize,
+  clearCache,
+  saveImage,
+}

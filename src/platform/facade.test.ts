@@ -9,6 +9,7 @@ const failing: Platform = {
   appVersion: refused,
   cacheSize: refused,
   clearCache: refused,
+  saveImage: refused,
 }
 const working: Platform = {
   device: async () => ({ platform: 'android', model: 'm', osName: 'Android', osVersion: '14' }),
@@ -16,6 +17,7 @@ const working: Platform = {
   appVersion: async () => '1.2.1',
   cacheSize: async () => 2048,
   clearCache: async () => 'whole',
+  saveImage: async () => undefined,
 }
 
 describe('the platform facade', () => {
@@ -29,6 +31,12 @@ describe('the platform facade', () => {
       (p: ReturnType<typeof platformFacade>) => p.clearCache(() => undefined),
       undefined,
       'whole',
+    ],
+    [
+      'saveImage',
+      (p: ReturnType<typeof platformFacade>) => p.saveImage('data:image/png;base64,AA==', 'qr'),
+      false,
+      true,
     ],
   ] as const)(
     '%s resolves to a plain answer when the platform refuses',

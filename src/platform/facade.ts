@@ -15,6 +15,8 @@ export interface PlatformFacade {
   cacheSize(): Promise<number>
   /** Empties the app's cache; undefined when it could not be emptied. See `clearCache` in ./cache. */
   clearCache(onDirectoryRemoved: () => void): Promise<CacheClearing | undefined>
+  /** True once the picture is in the photo album (downloaded, in a browser); false when it is not. */
+  saveImage(dataUrl: string, fileName: string): Promise<boolean>
 }
 
 async function settled<T, F>(work: () => Promise<T>, fallback: F): Promise<T | F> {
@@ -32,5 +34,7 @@ export function platformFacade(p: Platform): PlatformFacade {
     appVersion: () => settled(() => p.appVersion(), undefined),
     cacheSize: () => settled(() => p.cacheSize(), 0),
     clearCache: (onDirectoryRemoved) => settled(() => p.clearCache(onDirectoryRemoved), undefined),
+    saveImage: (dataUrl, fileName) =>
+      settled(async () => (await p.saveImage(dataUrl, fileName), true), false),
   }
 }

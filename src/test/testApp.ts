@@ -57,6 +57,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       appVersion: async () => '1.0.0',
       cacheSize: async () => 0,
       clearCache: async () => 'whole',
+      saveImage: async () => undefined,
       ...options.platform,
     },
     attributionNative: options.attribution,

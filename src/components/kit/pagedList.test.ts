@@ -3,25 +3,14 @@ import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { handleStandard } from '../../core/api/result'
 import { createTestApp, FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../../test/testApp'
+import { holdRequests } from '../../test/held'
 import PagedList from './PagedList.vue'
 import { pagedList, type PageOf } from './pagedList'
 
-interface Held {
-  box: number
-  page: number
-  answer(a: FakeAnswer): void
-}
-
 /** A messages list whose every getMessage reply is held back until the test answers it. */
 async function heldList() {
-  const held: Held[] = []
-  const backend = new FakeBackend().on(
-    'getMessage',
-    (body) =>
-      new Promise<FakeAnswer>((answer) =>
-        held.push({ box: Number(body.messageType), page: Number(body.page), answer }),
-      ),
-  )
+  const backend = new FakeBackend()
+  const requests = holdRequests(backend, 'getMessage')
   const app = await createTestApp({ backend, stored: { userInfo: makeUser() } })
   const ctx = app.context()
   const list = pagedList(async (page, box: number) => {
@@ -32,20 +21,16 @@ async function heldList() {
   })
   /** Answers the held request for (box, page) with ids `${box}-${page}-n`. */
   async function answer(box: number, page: number, totalPage: number, count = 2) {
-    const at = held.findIndex((x) => x.box === box && x.page === page)
-    expect(at, `request for box ${box} page ${page}`).toBeGreaterThanOrEqual(0)
-    const [h] = held.splice(at, 1)
     const records = Array.from({ length: count }, (_, n) => ({ recordId: `${box}-${page}-${n}` }))
-    h!.answer({ code: 200, body: { records, totalPage } })
+    requests.answer({ messageType: box, page }, { code: 200, body: { records, totalPage } })
     await app.settle()
   }
   async function fail(box: number, page: number, how: FakeAnswer = 'fail') {
-    const at = held.findIndex((x) => x.box === box && x.page === page)
-    held.splice(at, 1)[0]!.answer(how)
+    requests.answer({ messageType: box, page }, how)
     await app.settle()
   }
   const ids = () => list.state.rows.map((r) => r.recordId)
-  return { app, list, held, answer, fail, ids, backend }
+  return { app, list, answer, fail, ids, backend }
 }
 
 let app: TestApp | undefined

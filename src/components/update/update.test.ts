@@ -3,6 +3,8 @@ import type { AppUpdater } from '../../platform/appUpdate'
 import { createTestApp, FakeBackend, type FakeAnswer } from '../../test/testApp'
 import { packageKind, updatePrompt } from './update'
 
+const SHA = 'ab'.repeat(32)
+
 function fakeUpdater(over: Partial<AppUpdater> = {}) {
   const calls: string[] = []
   let progress: (p: number) => void = () => undefined
@@ -16,7 +18,9 @@ function fakeUpdater(over: Partial<AppUpdater> = {}) {
         finish = (r) => (r instanceof Error ? reject(r) : resolve(r))
       })
     },
-    install: async (path, url) => void calls.push(`install ${path} ${url}`),
+    digest: async (path) => (calls.push(`digest ${path}`), SHA),
+    discard: async (path) => void calls.push(`discard ${path}`),
+    install: async (path, url, sha256) => void calls.push(`install ${path} ${url} ${sha256}`),
     restart: async () => void calls.push('restart'),
     openExternal: (url) => (calls.push(`open ${url}`), true),
     ...over,
@@ -29,9 +33,13 @@ function fakeUpdater(over: Partial<AppUpdater> = {}) {
   }
 }
 
-const offer = (loadUrl: string): FakeAnswer => ({
+const offer = (
+  loadUrl: string,
+  sha256: string | null = SHA,
+  releaseNote = '<p>New tables</p>',
+): FakeAnswer => ({
   code: 200,
-  body: { version: { releaseNote: '<p>New tables</p>', loadUrl } },
+  body: { version: { releaseNote, loadUrl, ...(sha256 !== null && { sha256 }) } },
 })
 
 async function setUp(answer: FakeAnswer, over: Partial<AppUpdater> = {}, token: string | null = 'tok-1') {
@@ -90,55 +98,116 @@ describe('the update check', () => {
 
 describe('confirming the update', () => {
   const WGT = 'https://cdn.test/app.wgt'
+  const failed = { text: 'Update failed', kind: 'fail' }
 
-  it('downloads a resource package with its progress, installs it and restarts', async () => {
-    const t = await setUp(offer(WGT))
+  it('downloads a resource package with its progress, verifies it, installs it and restarts', async () => {
+    const t = await setUp(offer(WGT, SHA.toUpperCase()))
     void t.prompt.confirm()
     expect(t.prompt.state).toMatchObject({ view: 'progress', percent: 0 })
-    t.progress(42)
+    t.progress(42.7)
     expect(t.prompt.state.percent).toBe(42)
+    t.progress(140)
+    expect(t.prompt.state.percent).toBe(100)
     t.finish({ status: 200, path: '/cache/update.wgt' })
     await t.app.settle()
     expect(t.prompt.state.view).toBe('hidden')
-    expect(t.calls).toEqual([`download ${WGT}`, `install /cache/update.wgt ${WGT}`, 'restart'])
-    expect(t.app.recorder.loadingShown).toBeUndefined()
-  })
-
-  it('stops quietly after a download the server refused', async () => {
-    const t = await setUp(offer(WGT))
-    void t.prompt.confirm()
-    t.finish({ status: 404, path: '/cache/update.wgt' })
-    await t.app.settle()
-    expect(t.prompt.state.view).toBe('hidden')
-    expect(t.calls).toEqual([`download ${WGT}`])
-    expect(t.app.recorder.loadingShown).toBeUndefined()
+    expect(t.calls).toEqual([
+      `download ${WGT}`,
+      'digest /cache/update.wgt',
+      `install /cache/update.wgt ${WGT} ${SHA}`,
+      'restart',
+    ])
+    expect(t.app.recorder.toasts).toEqual([])
   })
 
   it.each([
-    ['the download', {}, new Error('offline')],
+    ['no checksum', null, [], 'This update cannot be installed: it carries no checksum to verify it'],
     [
-      'the installation',
-      { install: () => Promise.reject(new Error('bad package')) },
+      'a checksum that is no SHA-256',
+      'abc',
+      [],
+      'This update cannot be installed: it carries no checksum to verify it',
+    ],
+    [
+      'a checksum the package does not match',
+      'cd'.repeat(32),
+      [`download ${WGT}`, 'digest p', 'discard p'],
+      'Update failed: the downloaded package did not pass verification',
+    ],
+  ] as const)('installs nothing for an offer with %s, and says why', async (_what, sha, calls, text) => {
+    const t = await setUp(offer(WGT, sha))
+    void t.prompt.confirm()
+    t.finish({ status: 200, path: 'p' })
+    await t.app.settle()
+    expect(t.calls).toEqual(calls)
+    expect(t.prompt.state.view).toBe('hidden')
+    expect(t.app.recorder.toasts).toEqual([{ text, kind: 'fail' }])
+  })
+
+  it.each([
+    'http://cdn.test/app.wgt',
+    'http://cdn.test/app.apk',
+    'javascript:alert(1)//x.apk',
+    'file:///sdcard/app.wgt',
+    'cdn.test/app.wgt',
+  ])('never fetches, opens or installs a package at %j', async (url) => {
+    const t = await setUp(offer(url))
+    await t.prompt.confirm()
+    t.finish({ status: 200, path: 'p' })
+    await t.app.settle()
+    expect(t.calls).toEqual([])
+    expect(t.app.recorder.toasts).toEqual([
+      { text: 'This update cannot be installed: its address is not secure', kind: 'fail' },
+    ])
+  })
+
+  it.each([
+    ['the download fails', {}, new Error('offline')],
+    ['the server refuses the download', {}, { status: 404, path: 'p' }],
+    [
+      'the package cannot be read',
+      { digest: () => Promise.reject(new Error('gone')) },
       { status: 200, path: 'p' },
     ],
-  ] as const)('shows "Update failed" when %s fails', async (_what, over, result) => {
+    [
+      'the installation fails',
+      { install: () => Promise.reject(new Error('bad')) },
+      { status: 200, path: 'p' },
+    ],
+  ] as const)('says "Update failed" in a toast when %s, and never restarts', async (_what, over, result) => {
     const t = await setUp(offer(WGT), over)
     void t.prompt.confirm()
     t.finish(result)
     await t.app.settle()
     expect(t.prompt.state.view).toBe('hidden')
-    expect(t.app.recorder.loadingShown).toEqual({ text: 'Update failed' })
+    expect(t.app.recorder.loadingShown).toBeUndefined()
+    expect(t.app.recorder.toasts.map((x) => x.kind)).toEqual(['fail'])
+    if (_what !== 'the package cannot be read') expect(t.app.recorder.toasts).toEqual([failed])
     expect(t.calls).not.toContain('restart')
   })
 
   it.each([
-    ['an Android package', 'https://cdn.test/app.apk', {}, ['open https://cdn.test/app.apk'], 'hidden'],
-    ['a resource package in a browser', WGT, { canInstall: false }, [`open ${WGT}`], 'hidden'],
-    ['a package of no known kind', 'https://cdn.test/app', {}, [], 'notes'],
-  ] as const)('hands on or ignores %s', async (_what, url, over, calls, view) => {
+    ['an Android package', 'https://cdn.test/app.apk', {}, ['open https://cdn.test/app.apk'], 'hidden', []],
+    [
+      'a resource package in a browser',
+      WGT,
+      { canInstall: false },
+      [],
+      'hidden',
+      [
+        {
+          text: 'In-app updates are not available in the browser. Download the new version from the site.',
+          kind: 'none',
+        },
+      ],
+    ],
+    ['a package of no known kind', 'https://cdn.test/app', {}, [], 'notes', []],
+  ] as const)('hands on or ignores %s', async (_what, url, over, calls, view, toasts) => {
     const t = await setUp(offer(url), over)
     await t.prompt.confirm()
     expect(t.calls).toEqual(calls)
     expect(t.prompt.state.view).toBe(view)
+    expect(t.app.recorder.toasts).toEqual(toasts)
+    expect(t.app.navigator.stack).toHaveLength(0)
   })
 })

@@ -12,6 +12,7 @@ import { kitCn } from './cn/kit'
 import { depositCn } from './cn/deposit'
 import { fundRecordsCn } from './cn/fundRecords'
 import { gameWalletCn } from './cn/gameWallet'
+import { messagesCn } from './cn/messages'
 import { payoutCn } from './cn/payout'
 import { profileCn } from './cn/profile'
 import { recordsCn } from './cn/records'
@@ -29,6 +30,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   depositCn as Table,
   fundRecordsCn as Table,
   gameWalletCn as Table,
+  messagesCn as Table,
   payoutCn as Table,
   profileCn as Table,
   recordsCn as Table,

@@ -12,6 +12,7 @@ import { kitEn } from './en/kit'
 import { depositEn } from './en/deposit'
 import { fundRecordsEn } from './en/fundRecords'
 import { gameWalletEn } from './en/gameWallet'
+import { messagesEn } from './en/messages'
 import { payoutEn } from './en/payout'
 import { profileEn } from './en/profile'
 import { recordsEn } from './en/records'
@@ -29,6 +30,7 @@ export const en = mergeTables(
   depositEn,
   fundRecordsEn,
   gameWalletEn,
+  messagesEn,
   payoutEn,
   profileEn,
   recordsEn,

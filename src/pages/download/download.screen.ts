@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { downloadScreen } from './download'
+import view from './download.vue'
+
+export default defineScreen(downloadScreen, view)
