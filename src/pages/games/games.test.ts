@@ -34,6 +34,8 @@ describe('the payment page screen', () => {
     ['data:text/html,<script>parent.alert(1)</script>', 'about:blank'],
     ['/outside/pay?ticket=abc', 'about:blank'],
     [42, 'about:blank'],
+    // A page of the app's own origin would reach the stored session through the frame.
+    [`${location.origin}/outside/pay?ticket=abc`, 'about:blank'],
   ])('loads the stored targetUrl %j as %j', async (targetUrl, src) => {
     const { app, screen } = await open(targetUrl)
     expect(app.navigator.top?.title).toBe('Confirm payment')
