@@ -123,21 +123,22 @@ describe('security headers', () => {
   })
 
   it.each([
-    ['the action endpoint', 'app', '/api/', 'POST'],
-    ['the operator page', 'app', '/operator', 'GET'],
-    ['a picture', 'app', '/assets/site/logo.svg', 'GET'],
-    ['an unknown path', 'app', '/api/nothing', 'GET'],
-    ['the chat page', 'outside', CUSTOMER_SERVICE_PATH, 'GET'],
-    ['a refused game page', 'outside', '/outside/game?ticket=x', 'GET'],
-    ['an unknown outside path', 'outside', '/outside/nothing', 'GET'],
-  ] as const)('are on %s', async (_case, server, path, method) => {
+    ['the action endpoint', 'app', '/api/', 'POST', 'no-referrer'],
+    // The operator's own forms must carry their origin to pass its check of every posted form.
+    ['the operator page', 'app', '/operator', 'GET', 'same-origin'],
+    ['a picture', 'app', '/assets/site/logo.svg', 'GET', 'no-referrer'],
+    ['an unknown path', 'app', '/api/nothing', 'GET', 'no-referrer'],
+    ['the chat page', 'outside', CUSTOMER_SERVICE_PATH, 'GET', 'no-referrer'],
+    ['a refused game page', 'outside', '/outside/game?ticket=x', 'GET', 'no-referrer'],
+    ['an unknown outside path', 'outside', '/outside/nothing', 'GET', 'no-referrer'],
+  ] as const)('are on %s', async (_case, server, path, method, referrer) => {
     const { standIn } = await start()
     const res = await fetch(`${standIn.addresses[server]}${path}`, {
       method,
       body: method === 'POST' ? '{}' : undefined,
     })
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
-    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(res.headers.get('referrer-policy')).toBe(referrer)
     expect(res.headers.get('content-security-policy')).toBeTruthy()
   })
 

@@ -222,6 +222,9 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
       .code(status)
       .header('cache-control', 'no-store')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+      // Its own forms must carry their origin, which the check of every posted form reads; under the
+      // site-wide no-referrer policy a browser would send "null" instead.
+      .header('referrer-policy', 'same-origin')
       .type('text/html; charset=utf-8')
       .send(body)
 
