@@ -6,6 +6,7 @@ import { config } from './config'
 import { fetchTransport } from './core/api/transport'
 import { nativeAttribution } from './core/attribution'
 import { browserPlatform } from './platform/device'
+import { followTopTitle } from './platform/documentTitle'
 import { browserHistory } from './platform/history'
 import {
   hideSplash,
@@ -30,6 +31,7 @@ async function main() {
     attributionNative: nativeAttribution(),
   })
   createApp(App, { app, feedback: ui.state }).mount('#app')
+  followTopTitle(app.navigator, document)
   void showStatusBar()
   void onForeground(() => app.foreground())
   // Replaced by a constant at build time, so a shipped build carries no hook.
