@@ -280,6 +280,28 @@ describe('each showing of the lobby', () => {
   })
 })
 
+describe('a closed site', () => {
+  const LOBBY_CALLS = ['jackpotRankConfig', 'getGameListMM', 'getBannerDrawList', 'getNoticeInfo', 'activityList']
+
+  it.each([
+    [503, ['/pages/extension/maintain']],
+    [500, ['/pages/index/index']],
+  ])("shows a guest the maintenance screen once when the lobby's calls answer %i", async (code, stack) => {
+    const closed = Object.fromEntries(LOBBY_CALLS.map((a) => [a, { code, body: '' }]))
+    const app = await createTestApp({
+      backend: lobbyBackend(closed),
+      screens: {
+        '/pages/index/index': { logic: (ctx) => indexScreen(ctx, fakeWindow()), view: {} },
+        '/pages/extension/maintain': { logic: () => ({}), view: {} },
+      },
+    })
+    app.navigator.start('/pages/index/index')
+    await app.settle()
+    expect(app.navigator.stack.map((s) => s.route.path)).toEqual(stack)
+    expect(app.recorder.toasts).toEqual([])
+  })
+})
+
 describe('the lobby balance', () => {
   it.each([
     ['4015', 4015, { toast: '用户已禁用', signedIn: false, pushed: [SIGN_IN], replaced: [] }],
