@@ -89,6 +89,8 @@ interface FakeWindow extends LobbyWindow {
   reloads: number
   visited: string[]
   resize(width: number, height: number): void
+  /** A device turn: the orientation event comes while the window still has its old size. */
+  turn(width: number, height: number): void
 }
 
 function fakeWindow(): FakeWindow {
@@ -111,6 +113,10 @@ function fakeWindow(): FakeWindow {
       w.width = width
       w.height = height
       for (const fn of [...listeners]) fn()
+    },
+    turn(width, height) {
+      for (const fn of [...listeners]) fn()
+      w.resize(width, height)
     },
   }
   return w
@@ -597,6 +603,8 @@ describe('the orientation reload', () => {
     expect(win.reloads).toBe(0)
     win.resize(390, 844)
     win.resize(390, 800)
+    // measured once the resize events have passed
+    await vi.advanceTimersByTimeAsync(0)
     expect(t.app.storage.get('tag')).toBe(1)
     await vi.advanceTimersByTimeAsync(ORIENTATION_RELOAD_MS - 1)
     expect(win.reloads).toBe(0)
@@ -616,6 +624,20 @@ describe('the orientation reload', () => {
     win.resize(844, 390)
     const landscape = await openLobby({ win, store: t.app.store })
     expect(landscape.app.storage.has('tag')).toBe(false)
+  })
+
+  it('reloads only on the way back upright when the turn is announced before the resize', async () => {
+    const win = fakeWindow()
+    const t = await openLobby({ win })
+    win.turn(844, 390)
+    await vi.advanceTimersByTimeAsync(ORIENTATION_RELOAD_MS)
+    await t.app.settle()
+    expect(win.reloads).toBe(0)
+    expect(t.app.storage.has('tag')).toBe(false)
+    win.turn(390, 844)
+    await vi.advanceTimersByTimeAsync(ORIENTATION_RELOAD_MS)
+    await t.app.settle()
+    expect(win.reloads).toBe(1)
   })
 
   it('ignores size changes while another screen covers the lobby', async () => {

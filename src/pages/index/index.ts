@@ -204,7 +204,13 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
     stopResize ??= win.onResize(onResize)
   }
 
+  // `orientationchange` arrives before the window has its new size: measure once the events of the
+  // turn have passed, as the play screen does, or a turn to landscape reads as upright.
   function onResize() {
+    app.timers.after(0, checkUpright)
+  }
+
+  function checkUpright() {
     const { width, height } = win.size()
     if (width > height || reloading || app.storage.get('tag') === 1) return
     reloading = true
