@@ -19,7 +19,12 @@ afterEach(() => app?.dispose())
 
 describe('an address opened at start-up', () => {
   it.each([
-    ['a guest', '/pages/gameList/gameList?id=57', false, ['/pages/index/index', '/pages/gameList/gameList?id=57']],
+    [
+      'a guest',
+      '/pages/gameList/gameList?id=57',
+      false,
+      ['/pages/index/index', '/pages/gameList/gameList?id=57'],
+    ],
     ['a guest', '/pages/vip/vip', false, ['/pages/index/index', '/pages/loginRegister/loginRegister']],
     ['a player', '/pages/vip/vip', true, ['/pages/index/index', '/pages/vip/vip']],
     ['a player', '/pages/my/my', true, ['/pages/my/my']],

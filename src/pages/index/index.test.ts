@@ -287,7 +287,13 @@ describe('each showing of the lobby', () => {
 })
 
 describe('a closed site', () => {
-  const LOBBY_CALLS = ['jackpotRankConfig', 'getGameListMM', 'getBannerDrawList', 'getNoticeInfo', 'activityList']
+  const LOBBY_CALLS = [
+    'jackpotRankConfig',
+    'getGameListMM',
+    'getBannerDrawList',
+    'getNoticeInfo',
+    'activityList',
+  ]
 
   it.each([
     [503, ['/pages/extension/maintain']],
