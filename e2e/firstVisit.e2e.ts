@@ -59,7 +59,10 @@ test('a guest who opens the app during maintenance sees the maintenance screen',
   await expect(page).toHaveTitle('Site maintenance')
 })
 
-test('a refused trade message keeps the chosen player and every field', async ({ page, standIn }) => {
+test('a refused trade message keeps the chosen player and every field', async ({ page: app, standIn }) => {
+  // The operator works in a page beside the app's, as the journeys' operator always does.
+  await app.goto(standIn.url)
+  const page = await app.context().newPage()
   await standIn.operator(page)
   await page.getByTestId('msg-user').selectOption('demo_rich')
   await page.getByTestId('msg-type').selectOption('202')
