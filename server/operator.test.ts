@@ -129,12 +129,33 @@ describe('operator page', () => {
   })
 
   it.each([
-    [{ userName: 'nobody', childType: '201', amount: '1' }, 'no-player'],
-    [{ userName: 'demo_new', childType: '204', amount: '1' }, 'bad-type'],
-    [{ userName: 'demo_new', childType: '201', amount: '1.234' }, 'bad-amount'],
-  ])('queues nothing for %j', async (fields, note) => {
-    const { s, post } = await operator()
-    expect(await post('/operator/message', fields)).toBe(`/operator?note=${note}`)
+    [{ userName: 'nobody', childType: '201', amount: '1' }, 'There is no player with that user name.'],
+    [{ userName: 'demo_risk', childType: '204', amount: '1' }, 'Choose a message kind.'],
+    [
+      { userName: 'demo_rich', childType: '202', amount: '1.234', title: 'Paid "out"', content: 'a <b>' },
+      'The amount must be a number with at most two decimals.',
+    ],
+  ])('queues nothing for %j and gives the form back as typed', async (fields, note) => {
+    const { s, cookie, formToken } = await operator()
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/operator/message',
+      payload: form({ [FORM_TOKEN_FIELD]: formToken, ...fields }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.body).toContain(`data-testid="operator-note">${note}<`)
+    const chosen = (testid: string) =>
+      new RegExp(`data-testid="${testid}">(.*?)</select>`)
+        .exec(res.body)?.[1]
+        ?.match(/value="([^"]*)" selected/)?.[1]
+    expect(chosen('msg-user')).toBe(fields.userName === 'nobody' ? undefined : fields.userName)
+    expect(chosen('msg-type')).toBe(fields.childType === '204' ? undefined : fields.childType)
+    expect(res.body).toContain(`name="amount" value="${fields.amount}"`)
+    if ('title' in fields) {
+      expect(res.body).toContain('name="title" value="Paid &#34;out&#34;"')
+      expect(res.body).toContain('name="content" value="a &#60;b&#62;"')
+    }
     const unreadTrade = s.db
       .prepare('SELECT COUNT(*) AS n FROM messages WHERE read = 0 AND child_type IS NOT NULL')
       .get() as { n: number }

@@ -138,16 +138,49 @@ ${rows || '<tr><td colspan="5">No codes sent yet.</td></tr>'}
 </tbody></table>`
 }
 
-function dashboard(db: Db, note: string | undefined, now: number, formToken: string): string {
+/** The trade-message form as the operator filled it in. */
+interface MessageDraft {
+  userName: string
+  childType: string
+  amount: string
+  title: string
+  content: string
+}
+
+const NEW_MESSAGE: MessageDraft = { userName: '', childType: '', amount: '500.00', title: '', content: '' }
+
+function messageDraft(body: unknown): MessageDraft {
+  return {
+    userName: field(body, 'userName'),
+    childType: field(body, 'childType'),
+    amount: field(body, 'amount'),
+    title: field(body, 'title'),
+    content: field(body, 'content'),
+  }
+}
+
+const selected = (value: string, chosen: string) => (value === chosen ? ' selected' : '')
+
+function dashboard(
+  db: Db,
+  note: string | undefined,
+  now: number,
+  formToken: string,
+  draft: MessageDraft = NEW_MESSAGE,
+): string {
   const tokenField = `<input type="hidden" name="${FORM_TOKEN_FIELD}" value="${escapeHtml(formToken)}">`
   const maintenance = isMaintenance(db)
   const players = listPlayers(db)
   const noteText = note ? NOTES[note] : undefined
   const options = players
-    .map((p) => `<option value="${escapeHtml(p.user_name)}">${escapeHtml(p.user_name)}</option>`)
+    .map(
+      (p) =>
+        `<option value="${escapeHtml(p.user_name)}"${selected(p.user_name, draft.userName)}>${escapeHtml(p.user_name)}</option>`,
+    )
     .join('')
   const kinds = TRADE_TYPES.map(
-    (t) => `<option value="${t}">${t} ${escapeHtml(tradeMessageText(t, 0).title)}</option>`,
+    (t) =>
+      `<option value="${t}"${selected(String(t), draft.childType)}>${t} ${escapeHtml(tradeMessageText(t, 0).title)}</option>`,
   ).join('')
   const rows = players
     .map(
@@ -172,9 +205,9 @@ Maintenance window shown to players: ${escapeHtml(getSetting(db, SiteKey.mainten
 <form method="post" action="/operator/message">${tokenField}
 <label>Player <select name="userName" data-testid="msg-user">${options}</select></label>
 <label>Kind <select name="childType" data-testid="msg-type">${kinds}</select></label>
-<label>Amount <input name="amount" value="500.00" inputmode="decimal" size="10" data-testid="msg-amount"></label>
-<label>Title <input name="title" placeholder="the usual title" data-testid="msg-title"></label>
-<label>Text <input name="content" placeholder="the usual text" size="40" data-testid="msg-content"></label>
+<label>Amount <input name="amount" value="${escapeHtml(draft.amount)}" inputmode="decimal" size="10" data-testid="msg-amount"></label>
+<label>Title <input name="title" value="${escapeHtml(draft.title)}" placeholder="the usual title" data-testid="msg-title"></label>
+<label>Text <input name="content" value="${escapeHtml(draft.content)}" placeholder="the usual text" size="40" data-testid="msg-content"></label>
 <button type="submit" data-testid="msg-queue">Queue message</button>
 </form>
 <h2>Players</h2>
@@ -293,17 +326,21 @@ export function registerOperator(app: FastifyInstance, opts: OperatorOptions): v
     })
 
     scope.post('/operator/message', (request, reply) => {
-      if (!mayChange(request)) return html(reply, loginPage('Sign in first.'), 401)
-      const player = playerByUserName(opts.db, field(request.body, 'userName'))
-      if (!player) return back(reply, 'no-player')
-      const childType = Number(field(request.body, 'childType'))
-      if (!isTradeType(childType)) return back(reply, 'bad-type')
-      const amountText = field(request.body, 'amount')
-      const cents = amountText.trim() === '' ? 0 : parseAmount(amountText)
-      if (cents === undefined) return back(reply, 'bad-amount')
+      const session = sessionOf(request)
+      if (!session || !mayChange(request)) return html(reply, loginPage('Sign in first.'), 401)
+      const draft = messageDraft(request.body)
+      // A refused entry comes back as typed, so the next try goes to the same player.
+      const refuse = (note: string) =>
+        html(reply, dashboard(opts.db, note, opts.clock(), session.formToken, draft), 400)
+      const player = playerByUserName(opts.db, draft.userName)
+      if (!player) return refuse('no-player')
+      const childType = Number(draft.childType)
+      if (!isTradeType(childType)) return refuse('bad-type')
+      const cents = draft.amount.trim() === '' ? 0 : parseAmount(draft.amount)
+      if (cents === undefined) return refuse('bad-amount')
       const usual = tradeMessageText(childType, cents)
-      const title = field(request.body, 'title').trim() || usual.title
-      const content = field(request.body, 'content').trim() || usual.content
+      const title = draft.title.trim() || usual.title
+      const content = draft.content.trim() || usual.content
       queueTradeMessage(opts.db, player.id, { childType, title, content }, opts.clock())
       return back(reply, 'queued')
     })

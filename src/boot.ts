@@ -19,6 +19,7 @@ import { platformFacade } from './platform/facade'
 import { MAINTENANCE_ROUTE, ROUTES, SIGN_IN_ROUTE, TABS, type RouteDef } from './routes'
 import type { ScreenModule } from './screen'
 import { defaultLoadScreen } from './screens'
+import { deepLinkTarget } from './deepLink'
 
 export interface BootDeps {
   config: AppConfig
@@ -103,8 +104,13 @@ export async function boot(deps: BootDeps): Promise<Booted> {
   return services
 }
 
-/** Shows the entry screen and runs the foreground routine once, as after any return to the app. */
-export function openEntry(app: Booted): void {
+/**
+ * Shows the entry screen and runs the foreground routine once, as after any return to the app; then
+ * the screen of the address the app was opened with, if it names one.
+ */
+export function openEntry(app: Booted, link?: string): void {
   app.foreground()
   app.navigator.start(app.config.entryRoute)
+  const target = link === undefined ? undefined : deepLinkTarget(link, app.session.isLogin)
+  if (target !== undefined) app.navigator.push(target)
 }

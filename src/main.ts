@@ -6,7 +6,8 @@ import { config } from './config'
 import { fetchTransport } from './core/api/transport'
 import { nativeAttribution } from './core/attribution'
 import { browserPlatform } from './platform/device'
-import { browserHistory } from './platform/history'
+import { followTopTitle } from './platform/documentTitle'
+import { browserHistory, openingRoute } from './platform/history'
 import {
   hideSplash,
   onForeground,
@@ -18,6 +19,8 @@ import { createShellUi } from './platform/shellUi'
 import { installTestHook } from './testHook'
 
 async function main() {
+  // Read before the navigator writes its own first entry over it.
+  const link = openingRoute()
   const ui = createShellUi()
   const storage = await storageBackends()
   const app = await boot({
@@ -30,11 +33,12 @@ async function main() {
     attributionNative: nativeAttribution(),
   })
   createApp(App, { app, feedback: ui.state }).mount('#app')
+  followTopTitle(app.navigator, document)
   void showStatusBar()
   void onForeground(() => app.foreground())
   // Replaced by a constant at build time, so a shipped build carries no hook.
   if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHook(app)
-  openEntry(app)
+  openEntry(app, link)
   if (!storage.persistent) ui.toast(STORAGE_IN_MEMORY)
   // The splash stays until the entry screen has had its first frame.
   requestAnimationFrame(() => void hideSplash())

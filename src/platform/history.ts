@@ -40,3 +40,9 @@ export function browserHistory(win: Window = window): HistorySync {
     },
   }
 }
+
+/** The screen address in the page's fragment (`#/pages/...`), as typed or reloaded; read before start. */
+export function openingRoute(win: Window = window): string | undefined {
+  const fragment = win.location.hash.replace(/^#/, '')
+  return fragment.startsWith('/pages/') ? fragment : undefined
+}

@@ -38,13 +38,11 @@ function windowSize(): WindowSize {
   return { width: window.innerWidth, height: window.innerHeight }
 }
 
+// Only `resize`: a turn of the device changes the window's size, and `orientationchange` comes before
+// the window has it, so a handler measuring then would read the old orientation.
 function onResize(fn: () => void): () => void {
   window.addEventListener('resize', fn)
-  window.addEventListener('orientationchange', fn)
-  return () => {
-    window.removeEventListener('resize', fn)
-    window.removeEventListener('orientationchange', fn)
-  }
+  return () => window.removeEventListener('resize', fn)
 }
 
 /** `screen.orientation` as the browser types it; `unlock` is missing in some browsers. */

@@ -89,6 +89,8 @@ interface FakeWindow extends LobbyWindow {
   reloads: number
   visited: string[]
   resize(width: number, height: number): void
+  /** A device turn: the orientation event comes while the window still has its old size. */
+  turn(width: number, height: number): void
 }
 
 function fakeWindow(): FakeWindow {
@@ -111,6 +113,10 @@ function fakeWindow(): FakeWindow {
       w.width = width
       w.height = height
       for (const fn of [...listeners]) fn()
+    },
+    turn(width, height) {
+      for (const fn of [...listeners]) fn()
+      w.resize(width, height)
     },
   }
   return w
@@ -276,6 +282,34 @@ describe('each showing of the lobby', () => {
     await app.settle()
     expect(backend.sent.slice(before).map((e) => e.action)).toEqual(['recoverBalance', 'getUserInfo'])
     expect(lobby.state.balanceText).toBe('99.00')
+    expect(app.recorder.toasts).toEqual([])
+  })
+})
+
+describe('a closed site', () => {
+  const LOBBY_CALLS = [
+    'jackpotRankConfig',
+    'getGameListMM',
+    'getBannerDrawList',
+    'getNoticeInfo',
+    'activityList',
+  ]
+
+  it.each([
+    [503, ['/pages/extension/maintain']],
+    [500, ['/pages/index/index']],
+  ])("shows a guest the maintenance screen once when the lobby's calls answer %i", async (code, stack) => {
+    const closed = Object.fromEntries(LOBBY_CALLS.map((a) => [a, { code, body: '' }]))
+    const app = await createTestApp({
+      backend: lobbyBackend(closed),
+      screens: {
+        '/pages/index/index': { logic: (ctx) => indexScreen(ctx, fakeWindow()), view: {} },
+        '/pages/extension/maintain': { logic: () => ({}), view: {} },
+      },
+    })
+    app.navigator.start('/pages/index/index')
+    await app.settle()
+    expect(app.navigator.stack.map((s) => s.route.path)).toEqual(stack)
     expect(app.recorder.toasts).toEqual([])
   })
 })
@@ -575,6 +609,8 @@ describe('the orientation reload', () => {
     expect(win.reloads).toBe(0)
     win.resize(390, 844)
     win.resize(390, 800)
+    // measured once the resize events have passed
+    await vi.advanceTimersByTimeAsync(0)
     expect(t.app.storage.get('tag')).toBe(1)
     await vi.advanceTimersByTimeAsync(ORIENTATION_RELOAD_MS - 1)
     expect(win.reloads).toBe(0)
@@ -594,6 +630,20 @@ describe('the orientation reload', () => {
     win.resize(844, 390)
     const landscape = await openLobby({ win, store: t.app.store })
     expect(landscape.app.storage.has('tag')).toBe(false)
+  })
+
+  it('reloads only on the way back upright when the turn is announced before the resize', async () => {
+    const win = fakeWindow()
+    const t = await openLobby({ win })
+    win.turn(844, 390)
+    await vi.advanceTimersByTimeAsync(ORIENTATION_RELOAD_MS)
+    await t.app.settle()
+    expect(win.reloads).toBe(0)
+    expect(t.app.storage.has('tag')).toBe(false)
+    win.turn(390, 844)
+    await vi.advanceTimersByTimeAsync(ORIENTATION_RELOAD_MS)
+    await t.app.settle()
+    expect(win.reloads).toBe(1)
   })
 
   it('ignores size changes while another screen covers the lobby', async () => {

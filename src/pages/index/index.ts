@@ -3,6 +3,7 @@
 // and each reply fills only its own region.
 import { computed, reactive } from 'vue'
 import type { AppContext } from '../../context'
+import type { ApiReply } from '../../core/api/client'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import { loadGameTitles } from '../../core/i18n/gameTitles'
@@ -116,21 +117,31 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
 
   // --- the load sequence ---------------------------------------------------------------------------
 
+  /**
+   * A guest's lobby sends no `getUserInfo`, so its own calls are the only ones that can tell the site
+   * is closed: a 503 from any of them puts up the maintenance screen (it stands once, however many
+   * answer so). Every other code but 200 leaves the region as it was.
+   */
+  function ok<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> {
+    if (reply?.code === Code.maintenance) app.nav.toMaintenance()
+    return reply?.code === Code.ok
+  }
+
   async function loadJackpots() {
     const reply = await app.api.call('jackpotRankConfig', {}, { token: app.session.token ?? null })
-    if (reply?.code === Code.ok) state.jackpots = reply.body
+    if (ok(reply)) state.jackpots = reply.body
   }
 
   async function loadCategories() {
     const reply = await app.api.call('getGameListMM', {})
-    if (reply?.code !== Code.ok) return
+    if (!ok(reply)) return
     state.categories = reply.body
     app.ui.hideLoading()
   }
 
   async function loadBanners(langType: string) {
     const reply = await app.api.call('getBannerDrawList', { langType })
-    if (reply?.code === Code.ok) state.banners = reply.body.bannerList
+    if (ok(reply)) state.banners = reply.body.bannerList
   }
 
   async function loadSite() {
@@ -143,7 +154,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
   async function loadNotices(langType: string) {
     state.marquee = []
     const reply = await app.api.call('getNoticeInfo', { langType })
-    if (reply?.code !== Code.ok) return
+    if (!ok(reply)) return
     const { marquee, popups } = splitNotices(reply.body.contentList)
     state.marquee = marquee
     state.popups = popups
@@ -156,7 +167,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
 
   async function loadTaskCount() {
     const reply = await app.api.call('activityList', {})
-    if (reply?.code !== Code.ok) return
+    if (!ok(reply)) return
     state.taskCount = reply.body.total
     app.bus.emit('total', reply.body.total)
   }
@@ -193,7 +204,13 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
     stopResize ??= win.onResize(onResize)
   }
 
+  // `orientationchange` arrives before the window has its new size: measure once the events of the
+  // turn have passed, as the play screen does, or a turn to landscape reads as upright.
   function onResize() {
+    app.timers.after(0, checkUpright)
+  }
+
+  function checkUpright() {
     const { width, height } = win.size()
     if (width > height || reloading || app.storage.get('tag') === 1) return
     reloading = true
