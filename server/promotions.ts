@@ -162,11 +162,18 @@ export interface TaskView {
 
 function taskStatus(db: Db, player: PlayerRow, task: TaskConfigRow, period: TaskPeriod): number {
   if (taskClaimed(db, player.id, task.id, period.key)) return TaskStatus.claimed
-  return taskProgress(db, player, task, period.span) >= task.event_value ? TaskStatus.claimable : TaskStatus.notMet
+  return taskProgress(db, player, task, period.span) >= task.event_value
+    ? TaskStatus.claimable
+    : TaskStatus.notMet
 }
 
 /** The tasks of a promotion with the player's progress; undefined once the promotion is closed to them. */
-export function taskViews(db: Db, activityId: number, player: PlayerRow, now: number): TaskView[] | undefined {
+export function taskViews(
+  db: Db,
+  activityId: number,
+  player: PlayerRow,
+  now: number,
+): TaskView[] | undefined {
   const period = taskPeriod(activityId, player, now)
   if (!period || !activityOpen(db, activityId)) return undefined
   return taskConfigs(db, activityId).map((task) => ({
@@ -206,7 +213,8 @@ export function claimTask(
     .transaction((): Claimed => {
       const task = taskConfig(db, claim.configId)
       const player = playerById(db, playerId)
-      if (!task || !player || task.activity_id !== claim.activityId) return { ok: false, code: Code.paramError }
+      if (!task || !player || task.activity_id !== claim.activityId)
+        return { ok: false, code: Code.paramError }
       const period = taskPeriod(task.activity_id, player, now)
       if (!period || !activityOpen(db, task.activity_id)) return { ok: false, code: Code.eventClosed }
       // A record of a past day or week: that period is over and its task can no longer be claimed.
@@ -220,7 +228,15 @@ export function claimTask(
         addLotterySpins(db, playerId, task.reward_value)
         addTurnoverRequirement(db, playerId, task.limit_valid_bet_cents, remark, now)
       } else {
-        payReward(db, playerId, task.reward_value, BalanceType.promotionalBonus, task.limit_valid_bet_cents, remark, now)
+        payReward(
+          db,
+          playerId,
+          task.reward_value,
+          BalanceType.promotionalBonus,
+          task.limit_valid_bet_cents,
+          remark,
+          now,
+        )
       }
       return { ok: true, bonus: rewardUnits(task) }
     })

@@ -43,12 +43,16 @@ export interface ActivityRow {
 }
 
 const sql = perDb((db) => ({
-  activities: db.prepare<[], ActivityRow>('SELECT activity_id, open FROM activities ORDER BY sort, activity_id'),
+  activities: db.prepare<[], ActivityRow>(
+    'SELECT activity_id, open FROM activities ORDER BY sort, activity_id',
+  ),
   activityOpen: db.prepare<[number], { open: number }>('SELECT open FROM activities WHERE activity_id = ?'),
   remark: db.prepare<[number, string], { remark: string }>(
     'SELECT remark FROM activity_remarks WHERE activity_id = ? AND lang = ?',
   ),
-  tasks: db.prepare<[number], TaskConfigRow>('SELECT * FROM task_configs WHERE activity_id = ? ORDER BY sort, id'),
+  tasks: db.prepare<[number], TaskConfigRow>(
+    'SELECT * FROM task_configs WHERE activity_id = ? ORDER BY sort, id',
+  ),
   task: db.prepare<[number], TaskConfigRow>('SELECT * FROM task_configs WHERE id = ?'),
   taskClaimed: db.prepare<[number, number, number], { one: number }>(
     'SELECT 1 AS one FROM task_claims WHERE player_id = ? AND config_id = ? AND period = ?',
@@ -60,7 +64,9 @@ const sql = perDb((db) => ({
   visited: db.prepare<[number, string], { one: number }>(
     'SELECT 1 AS one FROM visit_days WHERE player_id = ? AND day = ?',
   ),
-  insertVisit: db.prepare<[number, string]>('INSERT OR IGNORE INTO visit_days (player_id, day) VALUES (?, ?)'),
+  insertVisit: db.prepare<[number, string]>(
+    'INSERT OR IGNORE INTO visit_days (player_id, day) VALUES (?, ?)',
+  ),
   signInDays: db.prepare<[], SignInDayRow>('SELECT * FROM sign_in_days ORDER BY days'),
   lastSignIn: db.prepare<[number], SignInRow>(
     'SELECT * FROM sign_ins WHERE player_id = ? ORDER BY day DESC LIMIT 1',
@@ -158,7 +164,14 @@ export function signInPage(db: Db, playerId: number, size: number, offset: numbe
 }
 
 export function insertSignIn(db: Db, row: SignInRow): void {
-  sql(db).insertSignIn.run(row.player_id, row.day, row.streak_day, row.bonus_cents, row.extra_cents, row.created_at)
+  sql(db).insertSignIn.run(
+    row.player_id,
+    row.day,
+    row.streak_day,
+    row.bonus_cents,
+    row.extra_cents,
+    row.created_at,
+  )
 }
 
 export function chargeTiers(db: Db): TierRow[] {
@@ -170,7 +183,12 @@ export function rebateTiers(db: Db): TierRow[] {
 }
 
 /** The bonus of a once-a-day reward claimed on `day`; undefined when not claimed. */
-export function dailyClaimCents(db: Db, playerId: number, activityId: number, day: string): number | undefined {
+export function dailyClaimCents(
+  db: Db,
+  playerId: number,
+  activityId: number,
+  day: string,
+): number | undefined {
   return sql(db).dailyClaim.get(playerId, activityId, day)?.bonus_cents
 }
 
@@ -185,7 +203,13 @@ export function insertDailyClaim(
   sql(db).insertDailyClaim.run(playerId, activityId, day, cents, at)
 }
 
-export function addTurnoverRequirement(db: Db, playerId: number, cents: number, remark: string, at: number): void {
+export function addTurnoverRequirement(
+  db: Db,
+  playerId: number,
+  cents: number,
+  remark: string,
+  at: number,
+): void {
   if (cents > 0) sql(db).insertRequirement.run(playerId, cents, remark, at)
 }
 
