@@ -6,6 +6,8 @@ import type { Db } from './db'
 import type { ActionContext, HandlerReply, HandlerTable } from './actions/types'
 import { bodyWithinBounds } from './inputBounds'
 import { isMaintenance } from './site'
+import { noteVisitDay } from './store/promotions'
+import { siteDay } from './time'
 
 export interface Envelope {
   action: string
@@ -73,6 +75,8 @@ export async function dispatch(env: Envelope, deps: DispatchDeps): Promise<Handl
     if (found.disabled) return { code: Code.disabled, body: '' }
   }
   const player = found && !found.disabled ? found : undefined
+  // The days a player used the app count towards the login tasks.
+  if (player) noteVisitDay(deps.db, player.id, siteDay(deps.now))
   const ctx: ActionContext = {
     db: deps.db,
     player,

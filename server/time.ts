@@ -52,3 +52,23 @@ export function siteDaySpan(startDate: string, endDate: string): TimeSpan | unde
   if (start === undefined || end === undefined) return undefined
   return { from: Math.min(start, end), to: Math.max(start, end) + DAY_MS }
 }
+
+/** The site calendar day of a moment, "YYYY-MM-DD". */
+export function siteDay(ms: number): string {
+  return siteTime(ms).slice(0, 10)
+}
+
+/** The site day that `ms` falls in, as a span. */
+export function siteDayOf(ms: number): TimeSpan {
+  const from = ms - ((((ms + SITE_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS)
+  return { from, to: from + DAY_MS }
+}
+
+/** The site week, Monday to Sunday, that `ms` falls in. */
+export function siteWeekOf(ms: number): TimeSpan {
+  const day = siteDayOf(ms)
+  // getUTCDay of the shifted time is the site weekday, 0 Sunday; Monday starts the week.
+  const sinceMonday = (new Date(day.from + SITE_OFFSET_MS).getUTCDay() + 6) % 7
+  const from = day.from - sinceMonday * DAY_MS
+  return { from, to: from + 7 * DAY_MS }
+}

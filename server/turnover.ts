@@ -1,9 +1,11 @@
 // The turnover rule of withdrawals: money deposited and rewards received since the last paid
-// withdrawal must be wagered once (settled bets) before the balance can be withdrawn.
+// withdrawal must be wagered once (settled bets) before the balance can be withdrawn, together with
+// the extra turnover the rewards claimed since then require.
 import type { WithdrawCheck } from '../src/core/protocol'
 import { DEPOSIT_TYPES, REWARD_TYPES } from './balanceTypes'
 import type { Db } from './db'
 import { units } from './money'
+import { turnoverRequirementSince } from './store/promotions'
 import { lastPaidWithdrawalAt } from './store/withdrawals'
 
 export interface Turnover {
@@ -28,7 +30,9 @@ export function turnoverOf(db: Db, playerId: number): Turnover {
        WHERE player_id = ? AND state = 1 AND created_at > ?`,
     )
     .get(playerId, since) as { n: number }
-  return { requiredCents: required.n, turnoverCents: wagered.n, met: wagered.n >= required.n }
+  // Rewards may ask for more turnover than their own amount.
+  const requiredCents = required.n + turnoverRequirementSince(db, playerId, since)
+  return { requiredCents, turnoverCents: wagered.n, met: wagered.n >= requiredCents }
 }
 
 /** The `checkWithdraw` reply: the whole balance is withdrawable once the turnover is met. */

@@ -9,6 +9,7 @@ import { gameHandlers } from './games'
 import { myHandlers } from './my'
 import { recordHandlers } from './records'
 import { walletHandlers } from './wallet'
+import { promotionHandlers } from './promotions'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -19,6 +20,7 @@ export const handlers: HandlerTable = {
   ...myHandlers,
   ...recordHandlers,
   ...walletHandlers,
+  ...promotionHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

@@ -6,7 +6,7 @@ import type { Db } from '../db'
 import { bannerPicturePath } from '../pictures'
 import { groupedUnitsText } from '../money'
 import { recentBigWinRows } from '../store/bets'
-import { ACTIVITIES, BANNERS, JACKPOTS, contentLang, publishedNotices } from '../seed/content'
+import { BANNERS, JACKPOTS, contentLang, publishedNotices } from '../seed/content'
 import { CATEGORY_CHANNELS, CATEGORY_ORDER } from '../seed/games'
 import { absolute } from '../site'
 import { siteTime } from '../time'
@@ -106,10 +106,4 @@ export const lobbyHandlers = {
       })),
     })
   },
-
-  activityList: () =>
-    ok({
-      list: ACTIVITIES.map((a) => ({ ...a })),
-      total: ACTIVITIES.filter((a) => a.status === 1 && a.receiveOn === 1).length,
-    }),
 } satisfies HandlerTable

@@ -323,20 +323,6 @@ export function eventCoverTitle(contentId: number): { title: string; lang: Conte
   return n?.type === 2 && n.title ? { title: n.title[lang], lang } : undefined
 }
 
-/** The promotions open on the site; `receiveOn` 1 marks a reward waiting to be claimed. */
-export const ACTIVITIES: readonly { activityId: number; status: number; receiveOn: number }[] = [
-  { activityId: 16, status: 1, receiveOn: 1 },
-  { activityId: 6, status: 1, receiveOn: 0 },
-  { activityId: 12, status: 1, receiveOn: 1 },
-  { activityId: 4, status: 1, receiveOn: 0 },
-  { activityId: 5, status: 1, receiveOn: 0 },
-  { activityId: 15, status: 1, receiveOn: 0 },
-  { activityId: 3, status: 1, receiveOn: 0 },
-  { activityId: 2, status: 1, receiveOn: 1 },
-  { activityId: 9, status: 0, receiveOn: 0 },
-  { activityId: 99, status: 1, receiveOn: 0 },
-]
-
 export interface SeedJackpot {
   jackpotTitle: string
   channelId: number

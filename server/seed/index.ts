@@ -15,6 +15,7 @@ import { Box, insertMessage, siteNoticeIdByTitle, viewNotice, type BoxNumber } f
 import { TradeType } from '../../src/core/protocol'
 import { seedSite, type SiteNoticeTitle } from './site'
 import { seedPayments, seedRichWallet } from './wallet'
+import { seedPromotions } from './promotions'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -167,6 +168,7 @@ export function seed(db: Db, opts: SeedOptions): SeedResult {
   db.transaction(() => {
     seedSite(db, now)
     seedPayments(db)
+    seedPromotions(db)
     for (const name of names) {
       const marker = `seeded.${name}`
       if (getSetting(db, marker) !== undefined) continue

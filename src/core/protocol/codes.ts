@@ -36,6 +36,22 @@ export const Code = {
   outOfRange: 4040,
   /** The player has as many unpaid deposit orders as allowed. */
   tooManyUnpaid: 4044,
+  /** The promotion is closed, or closed to this player (a beginner period that is over). */
+  eventClosed: 4023,
+  /** The reward was claimed already. */
+  alreadyClaimed: 4027,
+  /** The task's condition is not met. */
+  taskNotCompleted: 4032,
+  /** No deposit today: no first-deposit bonus to claim. */
+  notDepositedToday: 4053,
+  /** The seven-day sign-in of today is done already. */
+  signedInToday: 4070,
+  /** Today's once-a-day reward was claimed already. */
+  receivedToday: 4071,
+  /** Today's figures reach no tier of the promotion. */
+  notReached: 4072,
+  /** Today's turnover does not allow signing in yet. */
+  turnoverNotReached: 4074,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
