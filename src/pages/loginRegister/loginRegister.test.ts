@@ -298,7 +298,7 @@ describe('registering', () => {
     expect(app.backend.sentOf('registerMM')).toHaveLength(1)
   })
 
-  it('sends the fixed referral code whatever was captured, and no verification code', async () => {
+  it('credits the registration to the captured invite code, and sends no verification code', async () => {
     const { app } = await register(
       {},
       { stored: { invitecode: '55555' }, attribution: new FakeAttribution() },
@@ -314,7 +314,7 @@ describe('registering', () => {
       idfv: '123',
       iosAppsflyerId: '234',
       countryCode: '63',
-      inviteCode: '89482',
+      inviteCode: '55555',
       mobile: '9171234567',
       password: 'secret1',
       regSource: 'web',
@@ -325,6 +325,14 @@ describe('registering', () => {
     })
     expect(app.storage.has('invitecode')).toBe(false)
   })
+
+  it.each([[{}], [{ invitecode: '' }], [{ invitecode: '  ' }]])(
+    'sends the site referral code when no invite code was captured (%j)',
+    async (stored) => {
+      const { app } = await register({}, { stored, attribution: new FakeAttribution() })
+      expect(app.backend.sentOf('registerMM')[0]!.body).toMatchObject({ inviteCode: '89482' })
+    },
+  )
 
   it('signs the new player in at once with the same details and opens Home', async () => {
     const attribution = new FakeAttribution()

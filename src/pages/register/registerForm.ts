@@ -9,6 +9,16 @@ import { reportDevice } from '../../features/deviceReport'
 import { signInWith, toastFailures } from '../../features/signInReplies'
 import { accountFits, passwordFits, phoneFits } from '../../features/fieldRules'
 
+/**
+ * The code a registration is credited to: the inviter's code captured from the address the app was
+ * opened with, else the site's own referral code. Sending the fixed code always would drop every
+ * invitation on the floor, though the lobby captures the code for exactly this.
+ */
+export function inviteCodeOf(app: Pick<AppContext, 'storage' | 'config'>): string {
+  const stored = app.storage.get('invitecode')
+  return typeof stored === 'string' && stored.trim() !== '' ? stored.trim() : app.config.referralCode
+}
+
 export type RegisterField = 'account' | 'password' | 'phone'
 
 // Placeholders the back end expects in the iOS identifier members of a registration.
@@ -79,7 +89,7 @@ export function registerForm(app: AppContext) {
       {
         ...device,
         countryCode: state.countryCode,
-        inviteCode: app.config.referralCode,
+        inviteCode: inviteCodeOf(app),
         mobile: state.phone,
         password,
         regSource: state.platform,
