@@ -9,6 +9,7 @@ import { gameHandlers } from './games'
 import { myHandlers } from './my'
 import { recordHandlers } from './records'
 import { walletHandlers } from './wallet'
+import { referralHandlers } from './referral'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -19,6 +20,7 @@ export const handlers: HandlerTable = {
   ...myHandlers,
   ...recordHandlers,
   ...walletHandlers,
+  ...referralHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

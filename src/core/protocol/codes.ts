@@ -36,6 +36,8 @@ export const Code = {
   outOfRange: 4040,
   /** The player has as many unpaid deposit orders as allowed. */
   tooManyUnpaid: 4044,
+  /** There is no commission to move into the balance. */
+  noCommission: 4043,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
