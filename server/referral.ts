@@ -57,9 +57,8 @@ export function inviteCodeOf(playerId: number): string {
 
 /** The player an invite code belongs to; undefined for a code of nobody. */
 export function inviterOf(db: Db, inviteCode: string): number | undefined {
-  const code = inviteCode.trim()
-  if (!/^\d{1,15}$/.test(code)) return undefined
-  return playerById(db, Number(code))?.id
+  const id = wholeNumber(inviteCode)
+  return id === undefined ? undefined : playerById(db, id)?.id
 }
 
 /** The invite link: the app's own lobby, carrying the player's invite code. */
@@ -86,10 +85,16 @@ function siteDay(ms: number): TimeSpan {
 /** The periods of the team reports: days reaching back before today, today included. */
 export const REPORT_PERIODS = [0, 2, 6, 29] as const
 
+/** A whole number of 0 or more sent as a number or as its digits (" 6"); undefined for anything else. */
+export function wholeNumber(sent: number | string): number | undefined {
+  const n = typeof sent === 'number' ? sent : /^\s*\d{1,15}\s*$/.test(sent) ? Number(sent) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : undefined
+}
+
 /** A period sent as a number or as its text ("6"); undefined for anything else. */
 export function reportPeriod(days: number | string): number | undefined {
-  const n = typeof days === 'number' ? days : /^\s*\d{1,2}\s*$/.test(days) ? Number(days) : NaN
-  return (REPORT_PERIODS as readonly number[]).includes(n) ? n : undefined
+  const n = wholeNumber(days)
+  return n !== undefined && (REPORT_PERIODS as readonly number[]).includes(n) ? n : undefined
 }
 
 /** The span of the last `days` days before today and today. */
@@ -187,7 +192,11 @@ export function teamReportOf(
   if (!root) return []
   const rows = offset === 0 ? [{ id: root.id, user_name: root.user_name }] : []
   const members = directMembers(db, rootId, limit - rows.length, Math.max(0, offset - 1))
-  return [...rows, ...members].map((m) => ({ userId: m.id, account: m.user_name, ...figuresOf(db, m.id, span) }))
+  return [...rows, ...members].map((m) => ({
+    userId: m.id,
+    account: m.user_name,
+    ...figuresOf(db, m.id, span),
+  }))
 }
 
 /** A member's figures for each site day of the last `days` days and today, newest first. */

@@ -13,23 +13,34 @@ import {
   subordinatesOf,
   teamReportOf,
   transferCommission,
+  wholeNumber,
 } from '../referral'
-import { fail, ok, signedIn, type HandlerTable } from './types'
+import { fail, ok, signedIn, type ActionContext, type Failure, type HandlerTable } from './types'
 
 const PAGE_SIZE = 10
 
 /** A level sent as the empty text (every level) or 1 to 3; undefined for anything else. */
 function levelFilter(level: number | string): number | null | undefined {
   if (level === '') return null
-  const n = typeof level === 'number' ? level : /^\s*\d\s*$/.test(level) ? Number(level) : NaN
+  const n = wholeNumber(level)
   return n === 1 || n === 2 || n === 3 ? n : undefined
 }
 
-/** The member an id names: the player when it is empty or the player's own, else a team member. */
-function memberId(playerId: number, sent: number | string): number | undefined {
-  if (sent === '') return playerId
-  const n = typeof sent === 'number' ? sent : /^\s*\d{1,15}\s*$/.test(sent) ? Number(sent) : NaN
-  return Number.isSafeInteger(n) ? n : undefined
+/**
+ * The period and the member a report asks for: the member is the player when the id is empty, else
+ * must be one of the player's team. A failure for a period of no report or a member of no team.
+ */
+function reportOn(
+  ctx: ActionContext,
+  days: number | string,
+  subid: number | string,
+): Failure | { days: number; member: number } {
+  const p = signedIn(ctx)
+  const period = reportPeriod(days)
+  if (period === undefined) return fail(Code.paramError)
+  const member = subid === '' ? p.id : wholeNumber(subid)
+  if (member === undefined || !inTeamOf(ctx.db, p.id, member)) return fail(Code.userMissing)
+  return { days: period, member }
 }
 
 export const referralHandlers = {
@@ -53,22 +64,17 @@ export const referralHandlers = {
   },
 
   getTeamReport: (body, ctx) => {
-    const p = signedIn(ctx)
-    const days = reportPeriod(body.days)
-    if (days === undefined) return fail(Code.paramError)
-    const root = memberId(p.id, body.subid)
-    if (root === undefined || !inTeamOf(ctx.db, p.id, root)) return fail(Code.userMissing)
+    const on = reportOn(ctx, body.days, body.subid)
+    if ('code' in on) return on
     const page = pageWindow(body, PAGE_SIZE)
-    return ok({ records: teamReportOf(ctx.db, root, periodSpan(ctx.now, days), page.size, page.offset) })
+    const span = periodSpan(ctx.now, on.days)
+    return ok({ records: teamReportOf(ctx.db, on.member, span, page.size, page.offset) })
   },
 
   getTeamReportList: (body, ctx) => {
-    const p = signedIn(ctx)
-    const days = reportPeriod(body.days)
-    if (days === undefined) return fail(Code.paramError)
-    const member = memberId(p.id, body.subid)
-    if (member === undefined || !inTeamOf(ctx.db, p.id, member)) return fail(Code.userMissing)
-    return ok({ record: memberDaysOf(ctx.db, member, ctx.now, days) })
+    const on = reportOn(ctx, body.days, body.subid)
+    if ('code' in on) return on
+    return ok({ record: memberDaysOf(ctx.db, on.member, ctx.now, on.days) })
   },
 
   getSpreadConfig: (_body, ctx) => ok(spreadConfigOf(ctx.db)),
