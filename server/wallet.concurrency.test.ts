@@ -10,7 +10,8 @@ import { hashPasswordSync } from './auth'
 import { openDb, type Db } from './db'
 import { moveBalance } from './store/ledger'
 import { playerByUserName } from './store/players'
-import { createSession } from './players'
+import { createSession, insertPlayer } from './players'
+import { inviteCodeOf, recordRegistration } from './referral'
 import { seed } from './seed'
 import { decodeReplyText, operatorSession, TEST_OPERATOR_PASSWORD, TEST_PLAYER_PASSWORD } from './testing'
 import { FORM_TOKEN_FIELD } from './operator'
@@ -166,5 +167,33 @@ describe('money under simultaneous requests', () => {
     expect(dbs[0]!.prepare('SELECT COUNT(*) AS n FROM deposit_orders WHERE status = 0').get()).toEqual({
       n: 3,
     })
+  }, 120_000)
+
+  it(`${REQUESTS} commission transfers at once move the commission once`, async () => {
+    const { dbs, apps } = cluster()
+    const db = dbs[0]!
+    const leader = playerByUserName(db, 'demo_new')!
+    const member = insertPlayer(db, {
+      userName: 'team_one',
+      mobile: '9172000001',
+      password: '',
+      passwordHash: 'x',
+    })
+    recordRegistration(db, member, 'android', inviteCodeOf(leader.id))
+    // 1,000.00 of slot turnover at level 1 earns 12.00.
+    db.prepare(
+      `INSERT INTO bet_records (record_no, player_id, channel_id, game_id, game_type, stake_cents, payout_cents,
+         turnover_cents, profit_cents, state, created_at) VALUES ('c1', ?, 59, '1', 3, 100000, 0, 100000, -100000, 1, ?)`,
+    ).run(member, Date.now())
+    const token = createSession(db, 'demo_new').token
+
+    const codes = await burst(apps, REQUESTS, 'transferCommission', { userId: leader.id }, token)
+
+    expect(count(codes, 200)).toBe(1)
+    expect(count(codes, 4043)).toBe(REQUESTS - 1)
+    expect(db.prepare('SELECT amount_cents FROM ledger WHERE balance_type = 99').all()).toEqual([
+      { amount_cents: 1_200 },
+    ])
+    expect(playerByUserName(db, 'demo_new')!.balance_cents).toBe(leader.balance_cents + 1_200)
   }, 120_000)
 })

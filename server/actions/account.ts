@@ -11,9 +11,9 @@ import {
   writeDevice,
   writeLogin,
   writePasswordHash,
-  writeRegistration,
   type PlayerRow,
 } from '../store/players'
+import { recordRegistration } from '../referral'
 import { checkSmsCode, sendSmsCode, takeVerification } from '../sms'
 import { fail, ok, type HandlerTable } from './types'
 
@@ -98,7 +98,7 @@ export const accountHandlers = {
         ctx.now,
       )
       recordDevice(ctx.db, playerById(ctx.db, id)!, body)
-      writeRegistration(ctx.db, id, body.regSource, body.inviteCode)
+      recordRegistration(ctx.db, id, body.regSource, body.inviteCode)
     })()
     return ok('')
   },

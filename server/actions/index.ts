@@ -10,6 +10,7 @@ import { myHandlers } from './my'
 import { recordHandlers } from './records'
 import { walletHandlers } from './wallet'
 import { promotionHandlers } from './promotions'
+import { referralHandlers } from './referral'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -21,6 +22,7 @@ export const handlers: HandlerTable = {
   ...recordHandlers,
   ...walletHandlers,
   ...promotionHandlers,
+  ...referralHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

@@ -60,7 +60,7 @@ const PLACES: readonly { channelId: number; gameType: number; gameIds: readonly 
 ]
 
 /** mulberry32: small, fast and good enough to spread seeded play. */
-function generator(seed: number): Draw {
+export function generator(seed: number): Draw {
   let a = seed >>> 0
   return (n) => {
     a = (a + 0x6d2b79f5) >>> 0
@@ -84,26 +84,36 @@ export function writeHistory(db: Db, playerId: number, now: number): void {
       if (!moveBalance(db, playerId, m.cents, m.balanceType, m.remark, tick()).ok)
         throw new Error('seeded history would overdraw')
     }
-    const sessions = [0, 1, 1, 1, 2][draw(5)]!
-    for (let s = 0; s < sessions; s++) {
-      const place = PLACES[draw(PLACES.length)]!
-      if (transferToGame(db, playerId, place.channelId, tick()) === 0) continue
-      const spins = 3 + draw(8)
-      for (let i = 0; i < spins; i++) {
-        const bet: BetPlace = {
-          playerId,
-          channelId: place.channelId,
-          gameId: place.gameIds[draw(place.gameIds.length)] ?? '',
-          gameType: place.gameType,
-        }
-        const stakeCents = STAKES_CENTS[draw(STAKES_CENTS.length)]!
-        if (draw(25) === 0) {
-          insertInvalidBet(db, { ...bet, recordNo: `V${at}${i}`, stakeCents }, tick())
-          continue
-        }
-        settleBet(db, bet, stakeCents, (cents) => cents * multiplier(spinReels(draw)), tick())
+    playDay(db, playerId, draw, tick)
+  }
+}
+
+/**
+ * A day's play of `playerId`: none, one or two sessions at a provider, each moving the main balance into
+ * the game wallet, settling a few spins there (now and then one the provider voids) and bringing the
+ * wallet home. `tick` gives the time of each event.
+ */
+export function playDay(db: Db, playerId: number, draw: Draw, tick: () => number): void {
+  const sessions = [0, 1, 1, 1, 2][draw(5)]!
+  for (let s = 0; s < sessions; s++) {
+    const place = PLACES[draw(PLACES.length)]!
+    if (transferToGame(db, playerId, place.channelId, tick()) === 0) continue
+    const spins = 3 + draw(8)
+    for (let i = 0; i < spins; i++) {
+      const bet: BetPlace = {
+        playerId,
+        channelId: place.channelId,
+        gameId: place.gameIds[draw(place.gameIds.length)] ?? '',
+        gameType: place.gameType,
       }
-      recoverAll(db, playerId, tick())
+      const stakeCents = STAKES_CENTS[draw(STAKES_CENTS.length)]!
+      if (draw(25) === 0) {
+        const at = tick()
+        insertInvalidBet(db, { ...bet, recordNo: `V${playerId}-${at}`, stakeCents }, at)
+        continue
+      }
+      settleBet(db, bet, stakeCents, (cents) => cents * multiplier(spinReels(draw)), tick())
     }
+    recoverAll(db, playerId, tick())
   }
 }

@@ -16,6 +16,7 @@ import { TradeType } from '../../src/core/protocol'
 import { seedSite, type SiteNoticeTitle } from './site'
 import { seedPayments, seedRichWallet } from './wallet'
 import { seedPromotions } from './promotions'
+import { seedTeam } from './team'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -119,7 +120,10 @@ const scenarios: Record<ScenarioName, Scenario> = {
         readNotices: ['Scheduled maintenance', 'New games from our providers'],
       },
     ],
-    apply: (db, now, password) => seedRichWallet(db, 'demo_rich', password, now),
+    apply: (db, now, password) => {
+      seedRichWallet(db, 'demo_rich', password, now)
+      seedTeam(db, 'demo_rich', password, now)
+    },
   },
   risk: {
     players: [

@@ -52,6 +52,8 @@ export const Code = {
   notReached: 4072,
   /** Today's turnover does not allow signing in yet. */
   turnoverNotReached: 4074,
+  /** There is no commission to move into the balance. */
+  noCommission: 4043,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
