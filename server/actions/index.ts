@@ -9,6 +9,8 @@ import { gameHandlers } from './games'
 import { myHandlers } from './my'
 import { recordHandlers } from './records'
 import { walletHandlers } from './wallet'
+import { vipHandlers } from './vip'
+import { wheelHandlers } from './wheel'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -19,6 +21,8 @@ export const handlers: HandlerTable = {
   ...myHandlers,
   ...recordHandlers,
   ...walletHandlers,
+  ...vipHandlers,
+  ...wheelHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

@@ -7,6 +7,7 @@ import wallet from './004-wallet'
 import records from './005-records'
 import accountCentre from './006-accountCentre'
 import sessionLifetime from './007-sessionLifetime'
+import vipWheelEvents from './009-vipWheelEvents'
 
 export const MIGRATIONS: readonly string[] = [
   players,
@@ -16,4 +17,5 @@ export const MIGRATIONS: readonly string[] = [
   records,
   accountCentre,
   sessionLifetime,
+  vipWheelEvents,
 ]

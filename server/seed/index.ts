@@ -15,6 +15,7 @@ import { Box, insertMessage, siteNoticeIdByTitle, viewNotice, type BoxNumber } f
 import { TradeType } from '../../src/core/protocol'
 import { seedSite, type SiteNoticeTitle } from './site'
 import { seedPayments, seedRichWallet } from './wallet'
+import { seedRichPromotions } from './promotions'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -118,7 +119,10 @@ const scenarios: Record<ScenarioName, Scenario> = {
         readNotices: ['Scheduled maintenance', 'New games from our providers'],
       },
     ],
-    apply: (db, now, password) => seedRichWallet(db, 'demo_rich', password, now),
+    apply: (db, now, password) => {
+      seedRichWallet(db, 'demo_rich', password, now)
+      seedRichPromotions(db, 'demo_rich', now)
+    },
   },
   risk: {
     players: [

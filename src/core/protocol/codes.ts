@@ -36,6 +36,14 @@ export const Code = {
   outOfRange: 4040,
   /** The player has as many unpaid deposit orders as allowed. */
   tooManyUnpaid: 4044,
+  /** The reward asked for does not exist, or is not the player's. */
+  offerMissing: 4051,
+  /** The player's winnings of the day have reached the daily cap. */
+  dailyCapReached: 4065,
+  /** The reward has been claimed already. */
+  alreadyReceived: 4071,
+  /** Nothing to claim yet, or no free spin left. */
+  notUpToStandard: 4072,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
