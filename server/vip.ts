@@ -35,7 +35,7 @@ export const VIP_LEVELS: readonly VipLevel[] = [
   { level: 3, turnoverCents: peso(2_000), depositCents: peso(1_000), termCount: 1, bonusCents: peso(58) },
   { level: 4, turnoverCents: peso(5_000), depositCents: peso(3_000), termCount: 1, bonusCents: peso(88) },
   { level: 5, turnoverCents: peso(8_000), depositCents: peso(5_000), termCount: 2, bonusCents: peso(200) },
-  { level: 6, turnoverCents: peso(10_000), depositCents: peso(20_000), termCount: 2, bonusCents: peso(388) },
+  { level: 6, turnoverCents: peso(20_000), depositCents: peso(50_000), termCount: 2, bonusCents: peso(388) },
   { level: 7, turnoverCents: peso(50_000), depositCents: peso(100_000), termCount: 2, bonusCents: peso(888) },
   {
     level: 8,

@@ -1,6 +1,6 @@
-// The rich player's promotions: the upgrade bonuses of the levels reached before the history began,
-// all claimed long ago, and two free spins of the lucky wheel. What the history's play earns (a new
-// level, the dividends of past days) is worked out from the bets themselves.
+// The rich player's promotions: the upgrade bonuses of the levels up to the seeded one, claimed long
+// ago (the history's ledger holds the last of them), and two free spins of the lucky wheel. What the
+// history's play earns (the dividends of past days, any level beyond) follows from the bets themselves.
 import type { Db } from '../db'
 import { addFreeSpins } from '../store/lottery'
 import { playerByUserName } from '../store/players'
