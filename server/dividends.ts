@@ -2,7 +2,7 @@
 // a dividend at the rate of their VIP level. The unclaimed dividends are claimed together, once.
 import { BalanceType, type CategoryRateKey, type DividendRateRow } from '../src/core/protocol'
 import type { Db } from './db'
-import { moveBalance } from './store/ledger'
+import { creditReward } from './store/ledger'
 import { dividendSummary, insertDividend, markDividendsClaimed, turnoverByDay } from './store/dividends'
 import { storedVipLevel } from './store/vip'
 import { DAY_MS, SITE_OFFSET_MS, siteDate, siteDayStartOf } from './time'
@@ -99,8 +99,7 @@ export function claimDividends(db: Db, playerId: number, now: number): DividendC
       const cents = dividendSummary(db, playerId).unclaimedCents
       markDividendsClaimed(db, playerId, now)
       if (cents <= 0) return { ok: false }
-      const paid = moveBalance(db, playerId, cents, BalanceType.giveBonus, 'Daily turnover bonus', now)
-      if (!paid.ok) throw new Error('a dividend credit was refused')
+      creditReward(db, playerId, cents, BalanceType.giveBonus, 'Daily turnover bonus', now)
       return { ok: true, cents }
     })
     .immediate()

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { BalanceType } from '../src/core/protocol'
 import { claimDividends } from './dividends'
 import { openDb } from './db'
+import { insertPlayer } from './players'
 import { seed } from './seed'
 import { addFreeSpins } from './store/lottery'
 import { playerByUserName } from './store/players'
@@ -27,9 +28,9 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     gameType: fc.integer({ min: 1, max: 10 }),
     cents: fc.integer({ min: 100, max: 600_000 }),
   }),
-  fc.record({ kind: fc.constant('claimBonus' as const), pick: fc.nat(20) }),
-  fc.constant({ kind: 'claimDividends' as const }),
-  fc.constant({ kind: 'spin' as const }),
+  { arbitrary: fc.record({ kind: fc.constant('claimBonus' as const), pick: fc.nat(20) }), weight: 3 },
+  { arbitrary: fc.constant({ kind: 'claimDividends' as const }), weight: 2 },
+  { arbitrary: fc.constant({ kind: 'spin' as const }), weight: 2 },
   fc.constant({ kind: 'grantSpin' as const }),
   fc.constant({ kind: 'nextDay' as const }),
 )
@@ -38,16 +39,28 @@ const one = <T>(row: unknown) => row as T
 
 describe('promotion money', () => {
   it('pays each reward at most once and keeps the balance equal to the ledger', () => {
+    const db = openDb(':memory:')
+    seed(db, { scenario: [], password: TEST_PLAYER_PASSWORD })
+    let players = 0
     fc.assert(
-      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
-        const db = openDb(':memory:')
-        seed(db, { scenario: ['new'], password: TEST_PLAYER_PASSWORD })
-        const p = playerByUserName(db, 'demo_new')!
+      fc.property(fc.array(step, { minLength: 10, maxLength: 40 }), (steps) => {
+        // A fresh player on the one seeded site for each run: seeding the site is the slow part.
+        const n = ++players
+        const p = {
+          id: insertPlayer(db, {
+            userName: `prop_${n}`,
+            mobile: `9180${String(n).padStart(6, '0')}`,
+            passwordHash: 'x',
+            password: '',
+          }),
+        }
         let now = Date.UTC(2026, 2, 10, 4)
         for (const s of steps) {
           if (s.kind === 'bet') playLostBet(db, p.id, s.gameType, s.cents, now)
           else if (s.kind === 'claimBonus') {
-            const ids = db.prepare('SELECT id FROM vip_bonus_records ORDER BY id').all() as { id: number }[]
+            const ids = db
+              .prepare('SELECT id FROM vip_bonus_records WHERE player_id = ? ORDER BY id')
+              .all(p.id) as { id: number }[]
             const id = ids.length === 0 ? s.pick : ids[s.pick % ids.length]!.id
             claimVipBonus(db, p.id, id, now)
           } else if (s.kind === 'claimDividends') claimDividends(db, p.id, now)
@@ -57,52 +70,30 @@ describe('promotion money', () => {
           now += 1_000
         }
 
-        const ledger = (type: number) =>
+        // The count and total of `column` over the rows of `from` that belong to the player (the first `?`).
+        const sums = (column: string, from: string, ...args: unknown[]) =>
           one<{ n: number; cents: number }>(
             db
-              .prepare(
-                'SELECT COUNT(*) AS n, COALESCE(SUM(amount_cents), 0) AS cents FROM ledger WHERE balance_type = ?',
-              )
-              .get(type),
+              .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(${column}), 0) AS cents FROM ${from}`)
+              .get(p.id, ...args),
           )
-        const bonuses = one<{ n: number; cents: number }>(
-          db
-            .prepare(
-              `SELECT COUNT(*) AS n, COALESCE(SUM(bonus_cents), 0) AS cents FROM vip_bonus_records
-               WHERE claimed_at IS NOT NULL`,
-            )
-            .get(),
+        const ledger = (where: string, ...args: unknown[]) =>
+          sums('amount_cents', `ledger WHERE player_id = ? AND ${where}`, ...args)
+        const claimed = 'player_id = ? AND claimed_at IS NOT NULL'
+        expect(ledger('balance_type = ?', BalanceType.vipUpgrade)).toEqual(
+          sums('bonus_cents', `vip_bonus_records WHERE ${claimed}`),
         )
-        expect(ledger(BalanceType.vipUpgrade)).toEqual(bonuses)
-        const dividends = one<{ cents: number }>(
-          db
-            .prepare(
-              'SELECT COALESCE(SUM(dividend_cents), 0) AS cents FROM vip_dividends WHERE claimed_at IS NOT NULL',
-            )
-            .get(),
+        expect(ledger('remark = ?', 'Daily turnover bonus').cents).toBe(
+          sums('dividend_cents', `vip_dividends WHERE ${claimed}`).cents,
         )
-        const dividendPaid = one<{ cents: number }>(
-          db
-            .prepare(
-              "SELECT COALESCE(SUM(amount_cents), 0) AS cents FROM ledger WHERE remark = 'Daily turnover bonus'",
-            )
-            .get(),
-        )
-        expect(dividendPaid).toEqual(dividends)
-        const wins = one<{ cents: number }>(
-          db.prepare('SELECT COALESCE(SUM(bonus_cents), 0) AS cents FROM lottery_wins').get(),
-        )
-        expect(ledger(BalanceType.prizeWheel).cents).toBe(wins.cents)
-        const granted = steps.filter((s) => s.kind === 'grantSpin').length
-        const spun = one<{ n: number }>(db.prepare('SELECT COUNT(*) AS n FROM lottery_wins').get()).n
-        expect(spun).toBeLessThanOrEqual(granted)
-        const sum = one<{ cents: number }>(
-          db.prepare('SELECT SUM(amount_cents) AS cents FROM ledger WHERE player_id = ?').get(p.id),
-        )
-        expect(playerByUserName(db, 'demo_new')!.balance_cents).toBe(sum.cents)
-        db.close()
+        const wins = sums('bonus_cents', 'lottery_wins WHERE player_id = ?')
+        expect(ledger('balance_type = ?', BalanceType.prizeWheel).cents).toBe(wins.cents)
+        expect(wins.n).toBeLessThanOrEqual(steps.filter((s) => s.kind === 'grantSpin').length)
+        const balance = sums('amount_cents', 'ledger WHERE player_id = ?').cents
+        expect(playerByUserName(db, `prop_${n}`)!.balance_cents).toBe(balance)
       }),
       { numRuns: 60 },
     )
-  })
+    db.close()
+  }, 60_000)
 })

@@ -3,7 +3,7 @@
 // its own bonus, so a jump of two levels leaves two bonuses to claim.
 import { BalanceType } from '../src/core/protocol'
 import type { Db } from './db'
-import { moveBalance } from './store/ledger'
+import { creditReward } from './store/ledger'
 import {
   insertVipBonus,
   markVipBonusClaimed,
@@ -99,17 +99,7 @@ export function claimVipBonus(db: Db, playerId: number, recordId: number, at: nu
       const record = vipBonusOf(db, playerId, recordId)
       if (!record) return { ok: false, reason: 'missing' }
       if (!markVipBonusClaimed(db, playerId, recordId, at)) return { ok: false, reason: 'claimed' }
-      if (record.bonus_cents > 0) {
-        const paid = moveBalance(
-          db,
-          playerId,
-          record.bonus_cents,
-          BalanceType.vipUpgrade,
-          `VIP ${record.level}`,
-          at,
-        )
-        if (!paid.ok) throw new Error('a VIP bonus credit was refused')
-      }
+      creditReward(db, playerId, record.bonus_cents, BalanceType.vipUpgrade, `VIP ${record.level}`, at)
       return { ok: true, bonusCents: record.bonus_cents, level: record.level }
     })
     .immediate()

@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto'
 import { BalanceType } from '../src/core/protocol'
 import type { Db } from './db'
 import type { ContentLang } from './seed/content'
-import { moveBalance } from './store/ledger'
+import { creditReward } from './store/ledger'
 import { freeSpinsOf, insertLotteryWin, lotteryWinningsSince, takeFreeSpin } from './store/lottery'
 import { siteDayStartOf } from './time'
 
@@ -74,17 +74,7 @@ export function spinWheel(db: Db, playerId: number, now: number, pick: Pick = se
         pick,
       )
       insertLotteryWin(db, playerId, prize.configId, prize.cents, now)
-      if (prize.cents > 0) {
-        const paid = moveBalance(
-          db,
-          playerId,
-          prize.cents,
-          BalanceType.prizeWheel,
-          `Wheel prize ${prize.configId}`,
-          now,
-        )
-        if (!paid.ok) throw new Error('a wheel prize credit was refused')
-      }
+      creditReward(db, playerId, prize.cents, BalanceType.prizeWheel, `Wheel prize ${prize.configId}`, now)
       return { ok: true, prize }
     })
     .immediate()
