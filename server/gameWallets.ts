@@ -6,6 +6,7 @@ import { randomInt } from 'node:crypto'
 import { BalanceType } from '../src/core/protocol'
 import type { Db } from './db'
 import { insertBet, recordNoTaken } from './store/bets'
+import { syncVipLevel } from './vip'
 import { addToWallet, walletBalance, walletRows, writeWallet } from './store/gameWallets'
 import { moveBalance } from './store/ledger'
 import { balanceCents } from './store/players'
@@ -103,6 +104,7 @@ export function settleBet(
       state: 1,
       created_at: at,
     })
+    syncVipLevel(db, place.playerId, at)
     return { ok: true, recordNo, stakeCents, payoutCents, walletCents: after }
   })()
 }

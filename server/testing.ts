@@ -2,10 +2,12 @@
 // real HTTP route and the client's own reply decoder.
 import type { FastifyInstance } from 'fastify'
 import { decodeReply } from '../src/core/api/codec'
-import { isRecord } from '../src/core/protocol'
+import { BalanceType, isRecord } from '../src/core/protocol'
 import { buildOutsideServer, buildServer, type ServerOptions } from './app'
 import { openDb, type Db } from './db'
+import { settleBet, transferToGame } from './gameWallets'
 import { FORM_TOKEN_FIELD } from './operator'
+import { moveBalance } from './store/ledger'
 import { createSession } from './players'
 import { seed, type ScenarioName } from './seed'
 
@@ -93,4 +95,22 @@ export async function operatorSession(app: FastifyInstance): Promise<{ cookie: s
   const page = (await app.inject({ method: 'GET', url: '/operator', headers: { cookie } })).body
   const formToken = new RegExp(`name="${FORM_TOKEN_FIELD}" value="([^"]+)"`).exec(page)?.[1] ?? ''
   return { cookie, formToken }
+}
+
+/**
+ * Plays one lost bet of `stakeCents` at a game of `gameType`, the way the provider page settles it:
+ * the stake is given to the player as a bonus (not a deposit), moved into the channel's wallet and lost.
+ */
+export function playLostBet(
+  db: Db,
+  playerId: number,
+  gameType: number,
+  stakeCents: number,
+  at: number,
+): void {
+  const channelId = 59
+  moveBalance(db, playerId, stakeCents, BalanceType.giveBonus, 'stake for a test', at)
+  transferToGame(db, playerId, channelId, at)
+  const bet = settleBet(db, { playerId, channelId, gameId: '1', gameType }, stakeCents, () => 0, at)
+  if (!bet.ok) throw new Error('the test bet was refused')
 }

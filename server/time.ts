@@ -1,6 +1,6 @@
 // Times on the wire are the site's wall-clock texts, "YYYY-MM-DD HH:mm:ss". The site runs on
 // Philippine time (UTC+8, no daylight saving), whatever the zone of the machine serving it.
-const SITE_OFFSET_MS = 8 * 60 * 60 * 1000
+export const SITE_OFFSET_MS = 8 * 60 * 60 * 1000
 
 function two(n: number): string {
   return String(n).padStart(2, '0')
@@ -71,4 +71,14 @@ export function siteWeekOf(ms: number): TimeSpan {
   const sinceMonday = (new Date(day.from + SITE_OFFSET_MS).getUTCDay() + 6) % 7
   const from = day.from - sinceMonday * DAY_MS
   return { from, to: from + 7 * DAY_MS }
+}
+
+/** The site calendar day of `ms`, "YYYY-MM-DD". */
+export function siteDate(ms: number): string {
+  return siteTime(ms).slice(0, 10)
+}
+
+/** The first millisecond of the site day that holds `ms`. */
+export function siteDayStartOf(ms: number): number {
+  return Math.floor((ms + SITE_OFFSET_MS) / DAY_MS) * DAY_MS - SITE_OFFSET_MS
 }

@@ -1,20 +1,14 @@
 // Simultaneous requests against a database file, through several connections each with its own app,
 // the way several server processes would share one database.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildOutsideServer, buildServer } from './app'
 import { hashPasswordSync } from './auth'
-import { openDb, type Db } from './db'
 import { moveBalance } from './store/ledger'
 import { playerByUserName } from './store/players'
 import { createSession, insertPlayer } from './players'
 import { inviteCodeOf, recordRegistration } from './referral'
-import { seed } from './seed'
-import { decodeReplyText, operatorSession, TEST_OPERATOR_PASSWORD, TEST_PLAYER_PASSWORD } from './testing'
+import { decodeReplyText, operatorSession } from './testing'
 import { FORM_TOKEN_FIELD } from './operator'
+import { burst, cluster as openCluster, countOf as count } from './testCluster'
 
 const REQUESTS = 200
 const CONNECTIONS = 4
@@ -25,36 +19,11 @@ afterEach(() => {
   for (const f of cleanup.splice(0)) f()
 })
 
-function cluster(): { dbs: Db[]; apps: FastifyInstance[]; outsides: FastifyInstance[] } {
-  const dir = mkdtempSync(join(tmpdir(), 'tamrix-wallet-'))
-  const path = join(dir, 'tamrix.db')
-  const first = openDb(path)
-  seed(first, { scenario: ['new'], password: TEST_PLAYER_PASSWORD })
-  const dbs = [first, ...Array.from({ length: CONNECTIONS - 1 }, () => openDb(path))]
-  const apps = dbs.map((db) => buildServer({ db, operatorPassword: TEST_OPERATOR_PASSWORD, logger: false }))
-  const outsides = dbs.map((db) => buildOutsideServer({ db, logger: false }))
-  cleanup.push(() => {
-    for (const db of dbs) db.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
-  return { dbs, apps, outsides }
+function cluster() {
+  const c = openCluster(CONNECTIONS)
+  cleanup.push(c.close)
+  return c
 }
-
-/** Fires `n` calls of one action at once, spread over the apps; returns the codes. */
-async function burst(apps: FastifyInstance[], n: number, action: string, body: unknown, token: string) {
-  const replies = await Promise.all(
-    Array.from({ length: n }, (_, i) =>
-      apps[i % apps.length]!.inject({
-        method: 'POST',
-        url: '/api/',
-        payload: JSON.stringify({ action, body, token }),
-      }),
-    ),
-  )
-  return Promise.all(replies.map(async (r) => (await decodeReplyText(r.body)).code))
-}
-
-const count = (codes: number[], code: number) => codes.filter((c) => c === code).length
 
 describe('money under simultaneous requests', () => {
   it(`${REQUESTS} withdrawals at once file one request and hold the amount once`, async () => {

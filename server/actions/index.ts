@@ -11,6 +11,8 @@ import { recordHandlers } from './records'
 import { walletHandlers } from './wallet'
 import { promotionHandlers } from './promotions'
 import { referralHandlers } from './referral'
+import { vipHandlers } from './vip'
+import { wheelHandlers } from './wheel'
 
 export const handlers: HandlerTable = {
   ...coreHandlers,
@@ -23,6 +25,8 @@ export const handlers: HandlerTable = {
   ...walletHandlers,
   ...promotionHandlers,
   ...referralHandlers,
+  ...vipHandlers,
+  ...wheelHandlers,
 }
 
 export type { ActionContext, Handler, HandlerReply, HandlerTable } from './types'

@@ -108,6 +108,15 @@ describe('getNoticeInfo', () => {
     const none = await s.call('getNoticeInfo', { contentId: 987654 })
     expect(none).toMatchObject({ code: 200, body: { contentList: [] } })
   })
+
+  it('has a current event leading to every open promotion, in both languages', async () => {
+    const s = testServer({ scenario: [] })
+    for (const langType of ['1', '0']) {
+      const list = actions.getNoticeInfo.reply((await s.call('getNoticeInfo', { langType })).body).contentList
+      const linked = list.filter((n) => n.type === 2).map((n) => n.linkActivityId)
+      expect(new Set(linked), langType).toEqual(new Set([0, ...PROMOTION_IDS]))
+    }
+  })
 })
 
 describe('jackpotRankConfig', () => {

@@ -84,7 +84,7 @@ function sameName(a: string, b: string): boolean {
 }
 
 /** The id the client sent back, as a whole number; undefined for anything else. */
-function wholeId(x: number | string): number | undefined {
+export function wholeId(x: number | string): number | undefined {
   const n = typeof x === 'number' ? x : /^\d{1,15}$/.test(x.trim()) ? Number(x) : NaN
   return Number.isSafeInteger(n) && n >= 0 ? n : undefined
 }

@@ -8,6 +8,7 @@ import records from './005-records'
 import accountCentre from './006-accountCentre'
 import sessionLifetime from './007-sessionLifetime'
 import promotions from './008-promotions'
+import vipWheelEvents from './009-vipWheelEvents'
 import referral from './010-referral'
 
 export const MIGRATIONS: readonly string[] = [
@@ -19,5 +20,6 @@ export const MIGRATIONS: readonly string[] = [
   accountCentre,
   sessionLifetime,
   promotions,
+  vipWheelEvents,
   referral,
 ]

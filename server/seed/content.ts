@@ -272,6 +272,66 @@ const NOTICES: readonly SeedNotice[] = [
     title: { en: 'Summer cash drop (ended)', cn: '夏日現金雨（已結束）' },
     content: { en: '<p>This event has ended.</p>', cn: '<p>本活動已結束。</p>' },
   },
+  {
+    id: 1013,
+    type: 2,
+    tag: 3,
+    linkActivityId: 3,
+    startedDaysAgo: 6,
+    title: { en: 'Daily turnover bonus by VIP level', cn: '每日流水返水，按 VIP 等級' },
+    content: {
+      en: "<p>Yesterday's bets pay a dividend today, at up to <b>1.3%</b> on slots for VIP 10.</p>",
+      cn: '<p>昨日投注今日返水，VIP 10 電子遊戲最高 <b>1.3%</b>。</p>',
+    },
+  },
+  {
+    id: 1014,
+    type: 2,
+    tag: 2,
+    linkActivityId: 4,
+    startedDaysAgo: 3,
+    title: { en: 'Daily tasks: play, win, spin', cn: '每日任務：遊戲、獲獎、抽獎' },
+    content: {
+      en: "<p>Finish the day's tasks for cash rewards and lucky wheel spins.</p>",
+      cn: '<p>完成每日任務，獲得現金獎勵及幸運轉盤次數。</p>',
+    },
+  },
+  {
+    id: 1015,
+    type: 2,
+    tag: 4,
+    linkActivityId: 5,
+    startedDaysAgo: 7,
+    title: { en: 'Weekly tasks, bigger rewards', cn: '每週任務，獎勵更豐厚' },
+    content: {
+      en: '<p>Seven days to complete the weekly tasks: each one pays more than a daily task.</p>',
+      cn: '<p>七天內完成每週任務，每項獎勵都高於每日任務。</p>',
+    },
+  },
+  {
+    id: 1016,
+    type: 2,
+    tag: 4,
+    linkActivityId: 15,
+    startedDaysAgo: 9,
+    title: { en: 'Loss rebate: a second chance every day', cn: '虧損救援金：每天再來一次' },
+    content: {
+      en: '<p>Lost today? Claim part of it back, the more you lost the more comes back.</p>',
+      cn: '<p>今天輸了？可領回部分損失，輸得越多返得越多。</p>',
+    },
+  },
+  {
+    id: 1017,
+    type: 2,
+    tag: 2,
+    linkActivityId: 16,
+    startedDaysAgo: 2,
+    title: { en: 'Beginner tasks for new players', cn: '新手任務' },
+    content: {
+      en: '<p>New here? Bind your phone, make a first deposit and play: every step pays.</p>',
+      cn: '<p>新來的？綁定手機、首次充值並開始遊戲，每一步都有獎勵。</p>',
+    },
+  },
 ]
 
 /** Chinese items have their own ids, as the operator publishes each language as its own item. */

@@ -17,6 +17,7 @@ import { seedSite, type SiteNoticeTitle } from './site'
 import { seedPayments, seedRichWallet } from './wallet'
 import { seedPromotions } from './promotions'
 import { seedTeam } from './team'
+import { seedRichPromotions } from './richPromotions'
 
 export const SCENARIOS = ['new', 'rich', 'risk', 'disabled', 'maintenance'] as const
 export type ScenarioName = (typeof SCENARIOS)[number]
@@ -123,6 +124,7 @@ const scenarios: Record<ScenarioName, Scenario> = {
     apply: (db, now, password) => {
       seedRichWallet(db, 'demo_rich', password, now)
       seedTeam(db, 'demo_rich', password, now)
+      seedRichPromotions(db, 'demo_rich', now)
     },
   },
   risk: {

@@ -6,6 +6,7 @@ import { tokenHash } from '../auth'
 import { BalanceType } from '../../src/core/protocol'
 import type { Db } from '../db'
 import { moveBalance } from './ledger'
+import { syncVipLevel } from '../vip'
 import { queueTradeMessage, tradeMessageText, TradeType } from '../messages'
 
 export const DepositStatus = { unpaid: 0, approved: 1, paidOnPage: 2, refused: 3, expired: 4 } as const
@@ -154,6 +155,7 @@ export function settleDeposit(
           at,
         )
         if (!moved.ok) throw new Error('a deposit credit was refused')
+        syncVipLevel(db, order.player_id, at)
         const childType = TradeType.depositApproved
         queueTradeMessage(
           db,

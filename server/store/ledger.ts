@@ -47,3 +47,21 @@ export function moveBalance(
     return { ok: true, balanceCents: after }
   })()
 }
+
+/**
+ * Pays a reward into the main balance with its ledger row; nothing for an amount of 0. A credit cannot
+ * overdraw, so a refusal means the books are broken and the surrounding transaction must roll back.
+ */
+export function creditReward(
+  db: Db,
+  playerId: number,
+  cents: number,
+  balanceType: number,
+  remark: string,
+  at: number,
+): void {
+  if (cents < 0) throw new RangeError(`a reward cannot be negative, got ${cents}`)
+  if (cents === 0) return
+  if (!moveBalance(db, playerId, cents, balanceType, remark, at).ok)
+    throw new Error(`a reward credit of type ${balanceType} was refused`)
+}

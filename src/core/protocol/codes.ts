@@ -54,6 +54,14 @@ export const Code = {
   turnoverNotReached: 4074,
   /** There is no commission to move into the balance. */
   noCommission: 4043,
+  /** The reward asked for does not exist, or is not the player's. */
+  offerMissing: 4051,
+  /** The player's winnings of the day have reached the daily cap. */
+  dailyCapReached: 4065,
+  /** The reward has been claimed already. */
+  alreadyReceived: 4071,
+  /** Nothing to claim yet, or no free spin left. */
+  notUpToStandard: 4072,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
