@@ -36,6 +36,14 @@ export const Code = {
   outOfRange: 4040,
   /** The player has as many unpaid deposit orders as allowed. */
   tooManyUnpaid: 4044,
+  /** "The event is not open": the promotion is closed for this player (a beginner period over). */
+  eventClosed: 4023,
+  /** "Received today": today's reward of a daily promotion has been claimed already. */
+  receivedToday: 4071,
+  /** Today's figures reach no tier of the promotion. */
+  notUpToStandard: 4072,
+  /** Today's turnover has not reached what signing in requires. */
+  turnoverNotReached: 4074,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
