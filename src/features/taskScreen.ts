@@ -28,8 +28,16 @@ export const TaskKinds = {
     titleKey: 'taskcenter.newtask',
     headerKey: 'taskcenter.novicetask',
   },
-  daily: { activityId: ActivityId.dailyTasks, titleKey: 'taskcenter.daily', headerKey: 'taskcenter.dailytask' },
-  weekly: { activityId: ActivityId.weeklyTasks, titleKey: 'taskcenter.week', headerKey: 'taskcenter.weektask' },
+  daily: {
+    activityId: ActivityId.dailyTasks,
+    titleKey: 'taskcenter.daily',
+    headerKey: 'taskcenter.dailytask',
+  },
+  weekly: {
+    activityId: ActivityId.weeklyTasks,
+    titleKey: 'taskcenter.week',
+    headerKey: 'taskcenter.weektask',
+  },
 } as const satisfies Record<string, TaskKind>
 
 /**

@@ -70,7 +70,10 @@ export function beginnerCondition(t: T, task: Pick<TaskRecord, 'eventCode' | 'ev
 }
 
 /** The first line of a daily or weekly task: category, condition and target. */
-export function periodicCondition(t: T, task: Pick<TaskRecord, 'betType' | 'eventCode' | 'eventValue'>): string {
+export function periodicCondition(
+  t: T,
+  task: Pick<TaskRecord, 'betType' | 'eventCode' | 'eventValue'>,
+): string {
   return categoryText(t, task.betType) + conditionText(t, task.eventCode) + String(task.eventValue)
 }
 
