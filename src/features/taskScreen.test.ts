@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CLAIM_GUARD_MS } from '../components/kit/submitGuard'
 import { TICK_MS } from '../components/kit/countdown'
 import { holdRequests } from '../test/held'
-import { openScreen, topRoute } from '../test/openScreen'
-import { stubScreens } from '../test/screens'
-import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../test/testApp'
+import { openSignedIn, topRoute } from '../test/openScreen'
+import { FakeBackend, type FakeAnswer, type TestApp } from '../test/testApp'
 import { CLOSED_EVENT_DELAY_MS, countdownText, parseEnd, type TaskScreen } from './taskScreen'
 
 const HOME = '/pages/index/index'
@@ -32,13 +31,8 @@ const list = (tasks: unknown[], extra: Record<string, unknown> = {}): FakeAnswer
   body: { taskList: tasks, remark: '<p>rules</p>', ...extra },
 })
 
-async function open(url: typeof NOVICE | typeof DAILY, b: FakeBackend) {
-  return openScreen<TaskScreen>(url, {
-    backend: b,
-    stored: { userInfo: makeUser() },
-    screens: stubScreens(HOME, LOG),
-    from: HOME,
-  })
+function open(url: typeof NOVICE | typeof DAILY, b: FakeBackend) {
+  return openSignedIn<TaskScreen>(url, b, LOG)
 }
 
 const cover = async (app: TestApp) => {

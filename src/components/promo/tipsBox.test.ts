@@ -4,9 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import RichText from '../RichText.vue'
-import { openScreen } from '../../test/openScreen'
-import { stubScreens } from '../../test/screens'
-import { FakeBackend, makeUser } from '../../test/testApp'
+import { openSignedIn } from '../../test/openScreen'
+import { FakeBackend } from '../../test/testApp'
 import { screenLoader } from '../../screens'
 import type { RoutePath } from '../../routes'
 
@@ -24,12 +23,7 @@ const ROUTES: RoutePath[] = [
 describe('promotion rules', () => {
   it.each(ROUTES)('%s draws its remark through the rich-text view', async (route) => {
     const backend = new FakeBackend().onAny(() => ({ code: 200, body: { remark: REMARK } }))
-    const { screen } = await openScreen<object>(route, {
-      backend,
-      stored: { userInfo: makeUser() },
-      screens: stubScreens('/pages/index/index'),
-      from: '/pages/index/index',
-    })
+    const { screen } = await openSignedIn<object>(route, backend)
     const { view } = await screenLoader(route)!()
     const wrapper = mount(view as Component, { props: { screen } })
     const rich = wrapper.findAllComponents(RichText)

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CLAIM_GUARD_MS } from '../../components/kit/submitGuard'
 import { holdRequests } from '../../test/held'
-import { openScreen } from '../../test/openScreen'
-import { stubScreens } from '../../test/screens'
-import { FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
+import { openSignedIn } from '../../test/openScreen'
+import { FakeBackend, type FakeAnswer } from '../../test/testApp'
 import { NOT_REACHED_TODAY, tierNumber, type BloodrebateScreen } from './bloodrebate'
 
-const HOME = '/pages/index/index'
 const REBATE = '/pages/bloodrebate/bloodrebate'
 
 const tiers = [{ profitAbs: 100, bonus: 5, limitValidBet: 50 }]
@@ -15,13 +13,8 @@ const info = (code: number, over: Record<string, unknown> = {}): FakeAnswer => (
   body: { rebateConfig: tiers, profit: -350.5, received: false, remark: 'rules', ...over },
 })
 
-async function open(b: FakeBackend) {
-  return openScreen<BloodrebateScreen>(REBATE, {
-    backend: b,
-    stored: { userInfo: makeUser() },
-    screens: stubScreens(HOME),
-    from: HOME,
-  })
+function open(b: FakeBackend) {
+  return openSignedIn<BloodrebateScreen>(REBATE, b)
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))

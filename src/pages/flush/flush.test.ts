@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { holdRequests } from '../../test/held'
-import { openScreen, topRoute } from '../../test/openScreen'
-import { stubScreens } from '../../test/screens'
-import { FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
+import { openSignedIn, topRoute } from '../../test/openScreen'
+import { FakeBackend, type FakeAnswer } from '../../test/testApp'
 import { CLAIM_SUCCESS, NO_DEPOSIT, chargeButtonKey, type FlushScreen } from './flush'
 
-const HOME = '/pages/index/index'
 const FLUSH = '/pages/flush/flush'
 const SIGN_IN = '/pages/loginRegister/loginRegister'
 
@@ -22,13 +20,8 @@ const charge = (over: Record<string, unknown> = {}): FakeAnswer => ({
   },
 })
 
-async function open(b: FakeBackend) {
-  return openScreen<FlushScreen>(FLUSH, {
-    backend: b,
-    stored: { userInfo: makeUser() },
-    screens: stubScreens(HOME, SIGN_IN),
-    from: HOME,
-  })
+function open(b: FakeBackend) {
+  return openSignedIn<FlushScreen>(FLUSH, b, SIGN_IN)
 }
 
 describe('the daily first-deposit bonus', () => {

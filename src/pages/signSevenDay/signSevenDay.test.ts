@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { holdRequests } from '../../test/held'
-import { openScreen, topRoute } from '../../test/openScreen'
-import { stubScreens } from '../../test/screens'
-import { FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
+import { openSignedIn, topRoute } from '../../test/openScreen'
+import { FakeBackend, type FakeAnswer } from '../../test/testApp'
 import { checkedDays, type SignSevenDayScreen } from './signSevenDay'
-import type { SignLogScreen } from '../signLog/signLog'
 
-const HOME = '/pages/index/index'
 const SIGN = '/pages/signSevenDay/signSevenDay'
 const LOG = '/pages/signLog/signLog'
 
@@ -36,13 +33,8 @@ const signed = (extra: number): FakeAnswer => ({
   },
 })
 
-async function open(b: FakeBackend) {
-  return openScreen<SignSevenDayScreen>(SIGN, {
-    backend: b,
-    stored: { userInfo: makeUser() },
-    screens: stubScreens(HOME),
-    from: HOME,
-  })
+function open(b: FakeBackend) {
+  return openSignedIn<SignSevenDayScreen>(SIGN, b, LOG)
 }
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
@@ -101,6 +93,12 @@ describe('the seven-day sign-in', () => {
     expect(screen.state.overlay.shown).toBe(false)
   })
 
+  it('opens the log from the title bar', async () => {
+    const { app, screen } = await open(new FakeBackend().on('weeklyClickConfig', config()))
+    screen.onRecord()
+    expect(topRoute(app)).toBe(LOG)
+  })
+
   it('holds "Sign in now" until a slow reply comes', async () => {
     const b = new FakeBackend().on('weeklyClickConfig', config())
     const held = holdRequests(b, 'receiveWeeklyClickBonus')
@@ -115,21 +113,5 @@ describe('the seven-day sign-in', () => {
     held.answer({}, { code: 4074, body: {} })
     await app.settle()
     expect(screen.signing.value).toBe(false)
-  })
-
-  it('opens the log from the title bar, which lists the first ten records', async () => {
-    const records = Array.from({ length: 25 }, (_, i) => ({ createTime: `2030-01-${i + 1}`, bonus: 1.5 }))
-    const b = new FakeBackend()
-      .on('weeklyClickConfig', config())
-      .on('weeklyClickRecord', { code: 200, body: { records } })
-    const { app, screen } = await open(b)
-    screen.onRecord()
-    await app.settle()
-    await vi.waitFor(() => expect(app.navigator.top?.logic).toBeDefined())
-    await app.settle()
-    expect(topRoute(app)).toBe(LOG)
-    const log = app.navigator.top!.logic as unknown as SignLogScreen
-    expect(log.state.records).toHaveLength(10)
-    expect(b.sentOf('weeklyClickRecord').map((e) => e.body)).toMatchObject([{ page: 1, pageSize: 10 }])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openScreen, topRoute } from '../../test/openScreen'
+import { openScreen, openSignedIn, topRoute } from '../../test/openScreen'
 import { stubScreens } from '../../test/screens'
-import { FakeBackend, makeUser, type FakeAnswer } from '../../test/testApp'
+import { FakeBackend, type FakeAnswer } from '../../test/testApp'
 import { TASK_CENTRE_TILES, type TaskCenterScreen } from './taskCenter'
 
 const HOME = '/pages/index/index'
@@ -13,11 +13,11 @@ const ROUTES = [SIGN_IN, MAINTAIN, WHEEL, '/pages/noviceTask/noviceTask'] as con
 
 const activities = (list: unknown[]): FakeAnswer => ({ code: 200, body: { list, total: 0 } })
 
-async function open(b: FakeBackend, signedIn = true) {
+function open(b: FakeBackend, signedIn = true) {
   b.on('getSiteConfig', { code: 200, body: {} })
+  if (signedIn) return openSignedIn<TaskCenterScreen>(CENTRE, b, ...ROUTES)
   return openScreen<TaskCenterScreen>(CENTRE, {
     backend: b,
-    stored: signedIn ? { userInfo: makeUser() } : {},
     screens: stubScreens(HOME, ...ROUTES),
     from: HOME,
   })
@@ -84,13 +84,10 @@ describe('the task centre', () => {
     const out = await open(new FakeBackend().on('activityList', activities([])), false)
     expect(out.app.navigator.stack.map((s) => s.route.path)).toContain(SIGN_IN)
 
-    const b = new FakeBackend().on('activityList', activities([]))
-    const { app } = await openScreen<TaskCenterScreen>(CENTRE, {
-      backend: b.on('getSiteConfig', { code: 503, body: {} }),
-      stored: { userInfo: makeUser() },
-      screens: stubScreens(HOME, ...ROUTES),
-      from: HOME,
-    })
+    const b = new FakeBackend()
+      .on('activityList', activities([]))
+      .on('getSiteConfig', { code: 503, body: {} })
+    const { app } = await openSignedIn<TaskCenterScreen>(CENTRE, b, ...ROUTES)
     expect(topRoute(app)).toBe(MAINTAIN)
   })
 })
