@@ -1,7 +1,8 @@
 // Opens a screen in the test app, as a navigation to its route would, and waits until its code has
 // loaded and its first showing has settled.
-import type { RouteUrl } from '../routes'
-import { createTestApp, type TestApp, type TestAppOptions } from './testApp'
+import { ENTRY_ROUTE, type RoutePath, type RouteUrl } from '../routes'
+import { stubScreens } from './screens'
+import { createTestApp, makeUser, type FakeBackend, type TestApp, type TestAppOptions } from './testApp'
 
 export interface OpenScreenOptions extends TestAppOptions {
   /** A screen opened first, under the one under test (the lobby, a list). */
@@ -29,3 +30,13 @@ export async function openScreen<T>(
 }
 
 export const topRoute = (app: TestApp) => app.navigator.top?.route.path
+
+/** Opens a screen over the lobby for a signed-in player, every other route a stub. */
+export function openSignedIn<T>(url: RouteUrl, backend: FakeBackend, ...stubs: RoutePath[]) {
+  return openScreen<T>(url, {
+    backend,
+    stored: { userInfo: makeUser() },
+    screens: stubScreens(ENTRY_ROUTE, ...stubs),
+    from: ENTRY_ROUTE,
+  })
+}

@@ -15,6 +15,7 @@ import { gameWalletCn } from './cn/gameWallet'
 import { messagesCn } from './cn/messages'
 import { payoutCn } from './cn/payout'
 import { profileCn } from './cn/profile'
+import { promotionsCn } from './cn/promotions'
 import { recordsCn } from './cn/records'
 import { withdrawCn } from './cn/withdraw'
 
@@ -33,6 +34,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   messagesCn as Table,
   payoutCn as Table,
   profileCn as Table,
+  promotionsCn as Table,
   recordsCn as Table,
   withdrawCn as Table,
 ) as DeepPartial<typeof en>

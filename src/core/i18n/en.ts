@@ -15,6 +15,7 @@ import { gameWalletEn } from './en/gameWallet'
 import { messagesEn } from './en/messages'
 import { payoutEn } from './en/payout'
 import { profileEn } from './en/profile'
+import { promotionsEn } from './en/promotions'
 import { recordsEn } from './en/records'
 import { withdrawEn } from './en/withdraw'
 
@@ -33,6 +34,7 @@ export const en = mergeTables(
   messagesEn,
   payoutEn,
   profileEn,
+  promotionsEn,
   recordsEn,
   withdrawEn,
 )

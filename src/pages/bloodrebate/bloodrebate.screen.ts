@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { bloodrebateScreen } from './bloodrebate'
+import view from './bloodrebate.vue'
+
+export default defineScreen(bloodrebateScreen, view)

@@ -1,0 +1,5 @@
+// The daily tasks: the shared task list for its promotion.
+import type { AppContext } from '../../context'
+import { TaskKinds, taskScreen } from '../../features/taskScreen'
+
+export const dailyTaskScreen = (app: AppContext) => taskScreen(app, TaskKinds.daily)

@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { signLogScreen } from './signLog'
+import view from './signLog.vue'
+
+export default defineScreen(signLogScreen, view)
