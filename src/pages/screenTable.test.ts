@@ -28,6 +28,7 @@ const ACCOUNT_CENTRE: Partial<Record<RoutePath, 'built' | 'pending'>> = {
   '/pages/message/message': 'built',
   '/pages/messageDetail/messageDetail': 'built',
   '/pages/download/download': 'built',
+  '/pages/inviation/inviation': 'built',
   '/pages/faceBook/faceBook': 'pending',
   '/pages/service/service': 'built',
   '/pages/extension/maintain': 'built',

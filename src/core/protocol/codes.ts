@@ -36,6 +36,8 @@ export const Code = {
   outOfRange: 4040,
   /** The player has as many unpaid deposit orders as allowed. */
   tooManyUnpaid: 4044,
+  /** No commission is left to transfer (a second "Transfer all" finds it moved). */
+  noCommission: 4043,
 } as const
 
 /** Every code with a catalogue text, numeric codes in order, then the one text key. */
