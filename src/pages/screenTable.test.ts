@@ -29,6 +29,7 @@ const ACCOUNT_CENTRE: Partial<Record<RoutePath, 'built' | 'pending'>> = {
   '/pages/messageDetail/messageDetail': 'built',
   '/pages/download/download': 'built',
   '/pages/inviation/inviation': 'built',
+  '/pages/lower/lower': 'built',
   '/pages/team_rebate/team_rebate': 'built',
   '/pages/faceBook/faceBook': 'pending',
   '/pages/service/service': 'built',
