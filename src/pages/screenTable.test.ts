@@ -29,6 +29,8 @@ const ACCOUNT_CENTRE: Partial<Record<RoutePath, 'built' | 'pending'>> = {
   '/pages/messageDetail/messageDetail': 'built',
   '/pages/download/download': 'built',
   '/pages/inviation/inviation': 'built',
+  '/pages/achievememt/achievememt': 'built',
+  '/pages/achievememt/memberdetails': 'built',
   '/pages/lower/lower': 'built',
   '/pages/team_rebate/team_rebate': 'built',
   '/pages/faceBook/faceBook': 'pending',
