@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import view from './achievememt.vue'
 import { FakeBackend, makeUser, type TestApp } from '../../test/testApp'
 import { openScreen, topRoute } from '../../test/openScreen'
 import type { AchievememtScreen } from './achievememt'
@@ -82,6 +84,25 @@ describe('team performance', () => {
     expect(member.state.rows.map((r) => r.reportDateStr)).toEqual(['2026-12-24'])
     expect(member.headers.value[0]).toBe('Date')
     expect(member.headers.value).toHaveLength(6)
+  })
+
+  it('draws the table with the fixed check cell, which opens that member', async () => {
+    const { app, screen } = await openPerformance()
+    const w = mount(view, { props: { screen } })
+    await app.settle()
+    expect(w.findAll('th')[1]!.element.textContent).toBe('Your Referrals\nAdded')
+    expect(w.findAll('[data-testid="table-row"] td').map((c) => c.text())).toEqual([
+      'pal&co',
+      '2',
+      '120.5',
+      '3',
+      '300',
+      '1.205',
+      '查看',
+    ])
+    await w.get('[data-testid="table-action-0"]').trigger('click')
+    expect(app.navigator.top?.query).toEqual({ day: '0', userid: '2002', name: 'pal&co' })
+    w.unmount()
   })
 
   it.each([

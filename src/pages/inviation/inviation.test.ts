@@ -126,7 +126,7 @@ describe('the invitation screen', () => {
     await app.settle()
     await w.vm.$nextTick()
     expect(
-      vi.mocked(toCanvas).mock.calls.map((c) => [c[1], c[2].errorCorrectionLevel, c[2].color.dark]),
+      vi.mocked(toCanvas).mock.calls.map((c) => [c[1], c[2]?.errorCorrectionLevel, c[2]?.color?.dark]),
     ).toEqual([
       [LINK, 'H', '#333333'],
       [`${LINK}&v=2`, 'H', '#333333'],
