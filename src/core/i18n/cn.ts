@@ -17,6 +17,7 @@ import { payoutCn } from './cn/payout'
 import { profileCn } from './cn/profile'
 import { promotionsCn } from './cn/promotions'
 import { recordsCn } from './cn/records'
+import { referralCn } from './cn/referral'
 import { withdrawCn } from './cn/withdraw'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
@@ -36,5 +37,6 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   profileCn as Table,
   promotionsCn as Table,
   recordsCn as Table,
+  referralCn as Table,
   withdrawCn as Table,
 ) as DeepPartial<typeof en>

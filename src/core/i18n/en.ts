@@ -17,6 +17,7 @@ import { payoutEn } from './en/payout'
 import { profileEn } from './en/profile'
 import { promotionsEn } from './en/promotions'
 import { recordsEn } from './en/records'
+import { referralEn } from './en/referral'
 import { withdrawEn } from './en/withdraw'
 
 export const en = mergeTables(
@@ -36,5 +37,6 @@ export const en = mergeTables(
   profileEn,
   promotionsEn,
   recordsEn,
+  referralEn,
   withdrawEn,
 )
