@@ -3,9 +3,8 @@ import { reactive } from 'vue'
 import type { AppConfig } from './config'
 import { ApiClient } from './core/api/client'
 import type { Transport } from './core/api/transport'
-import { createCatalog, type MessageCatalog } from './core/i18n/catalog'
+import { createCatalog, type MessageCatalog, type Table } from './core/i18n/catalog'
 import { en } from './core/i18n/en'
-import { cn } from './core/i18n/cn'
 import { SessionStore } from './core/session'
 import { openStorage, type KeyValueBackend } from './core/storage'
 import { EventBus } from './core/events'
@@ -43,8 +42,13 @@ function createShell(i18n: MessageCatalog): ShellState {
   const shell: ShellState = reactive({
     tabTexts: TABS.map((t) => t.buildText),
     relabelTabs() {
-      if (i18n.lang !== 'en' && i18n.lang !== 'cn') return
-      shell.tabTexts = TABS.map((t) => i18n.t(t.key))
+      const relabel = () => {
+        if (i18n.lang !== 'en' && i18n.lang !== 'cn') return
+        shell.tabTexts = TABS.map((t) => i18n.t(t.key))
+      }
+      relabel()
+      // Again once the language's table is here, if it was still on its way.
+      void i18n.ready().then(relabel)
     },
   })
   return shell
@@ -53,7 +57,9 @@ function createShell(i18n: MessageCatalog): ShellState {
 /** Builds every service; the entry screen is opened by `openEntry`. */
 export async function boot(deps: BootDeps): Promise<Booted> {
   // 1. The catalogue, English first.
-  const i18n = createCatalog({ en, cn }, deps.config.startLang)
+  const i18n = createCatalog({ en }, deps.config.startLang, () =>
+    import('./core/i18n/cn').then((m) => m.cn as Table),
+  )
   // 2. The session from storage, and the client every screen calls through.
   const storage = await openStorage(deps.storage.plain, deps.storage.secure)
   const attribution = createAttributionBridge(deps.attributionNative, deps.config.attributionKey)

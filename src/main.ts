@@ -32,6 +32,9 @@ async function main() {
     history: browserHistory(),
     attributionNative: nativeAttribution(),
   })
+  // A player who reads Chinese gets a first frame in Chinese: its table is fetched before mounting.
+  app.i18n.setLang(app.storage.get('chossLang'))
+  await app.i18n.ready()
   createApp(App, { app, feedback: ui.state }).mount('#app')
   followTopTitle(app.navigator, document)
   void showStatusBar()

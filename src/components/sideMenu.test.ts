@@ -124,6 +124,8 @@ describe('the side menu', () => {
     expect(m.state.langListOpen).toBe(true)
     const before = m.t('leftNav.logout')
     m.chooseLang('cn')
+    // The Chinese table is fetched the first time it is chosen.
+    await app.i18n.ready()
     expect([before, m.t('leftNav.logout')]).toEqual(['Log Out', '登出'])
     expect(app.storage.get('chossLang')).toBe('cn')
     expect(app.shell.tabTexts).toEqual(['首頁', '活動', '充值', '任務', '我的'])

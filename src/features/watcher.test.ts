@@ -158,6 +158,7 @@ describe('foreground routine', () => {
   ])('with the stored language %s the tabs read %j', async (lang, texts) => {
     const app = await createTestApp({ stored: { chossLang: lang } })
     app.foreground()
+    await app.i18n.ready()
     expect(app.shell.tabTexts).toEqual(texts)
     expect(app.i18n.lang).toBe(lang === 'xx' ? 'en' : lang)
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { computed, nextTick, watch } from 'vue'
 import { createCatalog, type DeepPartial, type Lang, type Table } from './catalog'
 import { en } from './en'
@@ -196,5 +196,34 @@ describe('the shipped tables', () => {
     // @ts-expect-error: "nope" is no tab
     const bad: DeepPartial<typeof en> = { tabbar: { nope: 'x' } }
     expect(bad).toBeDefined()
+  })
+})
+
+describe('a Chinese table fetched when first chosen', () => {
+  const en = { a: { b: 'English' } }
+  const cn = { a: { b: '中文' } }
+
+  it('shows English until it arrives, then Chinese, and fetches it once', async () => {
+    const load = vi.fn(() => Promise.resolve(cn))
+    const c = createCatalog({ en }, 'en', load)
+    expect(load).not.toHaveBeenCalled()
+    c.setLang('cn')
+    expect(c.t('a.b')).toBe('English')
+    await c.ready()
+    expect(c.t('a.b')).toBe('中文')
+    c.setLang('en')
+    c.setLang('cn')
+    await c.ready()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('tries again at the next choice when the fetch failed', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(cn)
+    const c = createCatalog({ en }, 'cn', load)
+    await c.ready()
+    expect(c.t('a.b')).toBe('English')
+    c.setLang('cn')
+    await c.ready()
+    expect(c.t('a.b')).toBe('中文')
   })
 })

@@ -27,6 +27,8 @@ export interface MessageCatalog {
   gameLang(): 'en' | 'zhf' | 'th'
   /** Merges a table into a language's tree under a group, replacing texts at the same keys. */
   add(lang: 'en' | 'cn', group: string, table: Table): void
+  /** Settles once the current language's table is here (the Chinese one arrives when first chosen). */
+  ready(): Promise<void>
 }
 
 const LANG_TYPE = { en: '1', cn: '0', th: '2' } as const
@@ -72,12 +74,31 @@ export function merged(base: Table | undefined, extra: Table): Table {
   return out
 }
 
-export function createCatalog(tables: { en: Table; cn: Table }, start: Lang = 'en'): MessageCatalog {
+/**
+ * The catalogue over the English table and the Chinese one, given at once or fetched by `loadCn` the
+ * first time Chinese is chosen (so a player who never reads Chinese never downloads it). Until it
+ * arrives, Chinese shows the English texts; a failed fetch is tried again at the next choice.
+ */
+export function createCatalog(
+  tables: { en: Table; cn?: Table },
+  start: Lang = 'en',
+  loadCn?: () => Promise<Table>,
+): MessageCatalog {
   const current = shallowRef<Lang>(start)
   const roots: Record<'en' | 'cn', ShallowRef<Table>> = {
     en: shallowRef(tables.en),
-    cn: shallowRef(tables.cn),
+    cn: shallowRef(tables.cn ?? (Object.create(null) as Table)),
   }
+  let chinese: Promise<void> | undefined = tables.cn || !loadCn ? Promise.resolve() : undefined
+  const loadChinese = (): Promise<void> => {
+    chinese ??= loadCn!().then(
+      // Groups added meanwhile (game titles) stay on top of the table.
+      (table) => void (roots.cn.value = merged(table, roots.cn.value)),
+      () => void (chinese = undefined),
+    )
+    return chinese
+  }
+  if (start === 'cn') void loadChinese()
 
   return {
     get lang() {
@@ -94,8 +115,10 @@ export function createCatalog(tables: { en: Table; cn: Table }, start: Lang = 'e
     setLang(code) {
       if (!isLang(code)) return false
       current.value = code
+      if (code === 'cn') void loadChinese()
       return true
     },
+    ready: () => (current.value === 'cn' ? loadChinese() : Promise.resolve()),
     langType: () => LANG_TYPE[current.value],
     gameLang: () => GAME_LANG[current.value],
     add(lang, group, table) {

@@ -412,6 +412,7 @@ describe('the forms in both languages', () => {
       const english = wrapper.text()
       expect(english).toContain(query ? 'Sign Up' : 'Login')
       app.i18n.setLang('cn')
+      await app.i18n.ready()
       await nextTick()
       const chinese = wrapper.text()
       expect(chinese).toContain(query ? '註冊' : '登入')
