@@ -13,9 +13,13 @@ test('a guest opens the app on the lobby with the five tabs', async ({ page, sta
 test('the tabs switch screens', async ({ page, standIn }) => {
   await page.goto(standIn.url)
   await page.getByTestId('tab-3').click()
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/taskCenter/taskCenter')
-  await expect(page).toHaveURL(/#\/pages\/taskCenter\/taskCenter$/)
-  await page.getByTestId('tab-0').click()
+  // A guest's task centre asks for a sign-in over itself at each showing.
+  await expect(page.getByTestId('screen-top')).toHaveAttribute(
+    'data-route',
+    '/pages/loginRegister/loginRegister',
+  )
+  await expect(page).toHaveURL(/#\/pages\/loginRegister\/loginRegister$/)
+  await page.getByTestId('lr-home').click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
 })
 

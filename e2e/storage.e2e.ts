@@ -23,7 +23,11 @@ test('the app starts on memory when the browser refuses storage, and says so onc
 
   // The app works on: moving to another tab tells it no more.
   await page.getByTestId('tab-3').click()
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/taskCenter/taskCenter')
+  // A guest's task centre asks for a sign-in over itself.
+  await expect(page.getByTestId('screen-top')).toHaveAttribute(
+    'data-route',
+    '/pages/loginRegister/loginRegister',
+  )
   await expect(page.getByTestId('toast').filter({ hasText: STORAGE_IN_MEMORY })).toHaveCount(0, {
     timeout: 15_000,
   })
