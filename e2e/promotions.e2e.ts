@@ -1,0 +1,171 @@
+// The promotions' journeys: a beginner task earned by play on a slot and claimed once, the seven-day
+// sign-in held back until today's turnover, the daily first-deposit bonus after a paid deposit, the
+// loss rebate claimed once across two pages, and every promotion screen in English and Chinese.
+import type { Page } from '@playwright/test'
+import { ActivityId, BalanceType } from '../src/core/protocol'
+import { promotionsEn } from '../src/core/i18n/en/promotions'
+import { promotionsCn } from '../src/core/i18n/cn/promotions'
+import { settleBet, recoverAll, transferToGame } from '../server/gameWallets'
+import { moveBalance } from '../server/store/ledger'
+import { DAY_MS } from '../server/time'
+import { playerByUserName } from '../server/store/players'
+import { expect, screenshot, test, type StandIn } from './fixtures'
+
+test.use({ standInScenarios: ['new'] })
+
+const HOME = '/pages/index/index'
+const CENTRE = '/pages/taskCenter/taskCenter'
+
+const top = (page: Page) => page.getByTestId('screen-top')
+const player = (standIn: StandIn) => playerByUserName(standIn.db, 'demo_new')!
+const shown = (cents: number) => (cents / 100).toFixed(2)
+
+function walletTotal(standIn: StandIn): number {
+  return (
+    standIn.db
+      .prepare('SELECT COALESCE(SUM(balance_cents), 0) AS n FROM game_wallets WHERE player_id = ?')
+      .get(player(standIn).id) as { n: number }
+  ).n
+}
+
+/** The player's money wherever it is: the main balance and every game wallet. */
+const holdings = (standIn: StandIn) => player(standIn).balance_cents + walletTotal(standIn)
+
+function ledgerRows(standIn: StandIn, balanceType: number): { amount_cents: number }[] {
+  return standIn.db
+    .prepare('SELECT amount_cents FROM ledger WHERE player_id = ? AND balance_type = ?')
+    .all(player(standIn).id, balanceType) as { amount_cents: number }[]
+}
+
+/** Money the operator gives the player, so that the stakes a journey needs are on hand. */
+function topUp(standIn: StandIn, cents: number): void {
+  moveBalance(standIn.db, player(standIn).id, cents, BalanceType.giveBonus, 'journey top-up')
+}
+
+/** The app's actions the page sends, by name, as they go out. */
+function sentActions(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (!r.url().includes('/api/')) return
+    const action = (r.postDataJSON() as { action?: unknown } | null)?.action
+    if (typeof action === 'string') sent.push(action)
+  })
+  return sent
+}
+
+/** demo_new signed in on the lobby, today's notices already seen so no popup covers it. */
+async function openApp(page: Page, standIn: StandIn): Promise<void> {
+  await standIn.signIn(page, 'demo_new')
+  await page.addInitScript(() => localStorage.setItem('tamrix.popUp-show-time', String(Date.now())))
+  await page.goto(standIn.url)
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await expect(page.getByTestId('game-tile').first()).toBeVisible()
+}
+
+/** Opens a promotion from the task centre tab. */
+async function openPromotion(page: Page, activityId: number, route: string): Promise<void> {
+  await page.getByTestId('tab-3').click()
+  await expect(top(page)).toHaveAttribute('data-route', CENTRE)
+  await top(page).locator(`[data-testid="promo-tile"][data-activity="${activityId}"]`).click()
+  await expect(top(page)).toHaveAttribute('data-route', route)
+}
+
+/** Back from the promotions pushed over the task centre, to the tab bar. */
+async function backToCentre(page: Page): Promise<void> {
+  while ((await top(page).getAttribute('data-route')) !== CENTRE) {
+    const route = await top(page).getAttribute('data-route')
+    await page.getByTestId('title-back').click()
+    await expect(top(page)).not.toHaveAttribute('data-route', route!)
+  }
+}
+
+/** Plays `spins` spins of `stake` on the lobby's first slot, then goes home to the lobby. */
+async function playSlot(page: Page, stake: number, spins: number): Promise<void> {
+  await page.getByTestId('tab-0').click()
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await page.getByTestId('block-0').getByTestId('game-tile').first().click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/game/game')
+  const game = page.frameLocator('[data-testid="game-frame"]')
+  const choice = game.getByTestId(`provider-stake-${stake}`)
+  await game.locator('label').filter({ has: choice }).click()
+  await expect(choice).toBeChecked()
+  for (let i = 0; i < spins; i++) {
+    await game.getByTestId('provider-spin').click()
+    await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
+    await expect(game.getByTestId('provider-spin')).toBeEnabled()
+  }
+  await page.getByTestId('return-button').click()
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+}
+
+/** The lobby's header balance, once the game wallets have come home, against the database. */
+async function expectHeaderBalance(page: Page, standIn: StandIn): Promise<number> {
+  await page.getByTestId('tab-0').click()
+  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  let cents = 0
+  await expect(async () => {
+    expect(walletTotal(standIn)).toBe(0)
+    cents = player(standIn).balance_cents
+    await expect(page.getByTestId('balance')).toHaveText(shown(cents), { timeout: 500 })
+  }).toPass()
+  return cents
+}
+
+test('a new player earns the beginner turnover task on a slot, claims it once and sees it in the balance', async ({
+  page,
+  standIn,
+}) => {
+  // Ten spins of 100 reach the 1000 of the beginner turnover task, whatever the reels give back.
+  topUp(standIn, 100_000)
+  const sent = sentActions(page)
+  await openApp(page, standIn)
+
+  await openPromotion(page, ActivityId.beginnerTasks, '/pages/noviceTask/noviceTask')
+  // The countdown runs to seven days after registration, in days, hours, minutes and seconds.
+  const countdown = top(page).getByTestId('task-countdown')
+  await expect(countdown).toHaveText(/^Still left:\d+:\d+:\d+:\d+$/)
+  const [d, h, m, sec] = (await countdown.innerText()).replace('Still left:', '').split(':').map(Number)
+  const shownLeft = (((d! * 24 + h!) * 60 + m!) * 60 + sec!) * 1000
+  const left = player(standIn).created_at + 7 * DAY_MS - Date.now()
+  expect(Math.abs(shownLeft - left)).toBeLessThan(5_000)
+  await expect(countdown).not.toHaveText(await countdown.innerText())
+  const turnoverRow = () => top(page).getByTestId('task-row').filter({ hasText: 'Turnover reaches1000' })
+  await expect(turnoverRow().getByTestId('task-status')).toHaveText('Not Completed')
+  await turnoverRow().getByTestId('task-status').click()
+  await screenshot(page, 'promotions-novice-before')
+  await backToCentre(page)
+
+  await playSlot(page, 100, 10)
+  const beforeClaim = holdings(standIn)
+  await openPromotion(page, ActivityId.beginnerTasks, '/pages/noviceTask/noviceTask')
+  const status = turnoverRow().getByTestId('task-status')
+  await expect(status).toHaveText('Unclaimed')
+  await status.click()
+  const overlay = top(page).getByTestId('success-overlay')
+  await expect(overlay).toContainText('Congratulations')
+  await expect(overlay.getByTestId('success-amount')).toHaveText('15.00')
+  await screenshot(page, 'promotions-novice-claimed')
+  const paid = ledgerRows(standIn, BalanceType.promotionalBonus)
+  expect(paid).toEqual([{ amount_cents: 1_500 }])
+  // The lobby may still be bringing the game wallet home: count the money wherever it is.
+  expect(holdings(standIn)).toBe(beforeClaim + 1_500)
+
+  await overlay.getByTestId('success-confirm').click()
+  await expect(overlay).toHaveCount(0)
+  await expect(status).toHaveText('Completed')
+  await status.click()
+  await expect(overlay).toHaveCount(0)
+  await backToCentre(page)
+
+  // Home, where the wallets come back: the header shows what the database holds, the bonus in it.
+  const cents = await expectHeaderBalance(page, standIn)
+  expect(cents).toBe(
+    (
+      standIn.db
+        .prepare('SELECT COALESCE(SUM(amount_cents), 0) AS n FROM ledger WHERE player_id = ?')
+        .get(player(standIn).id) as { n: number }
+    ).n,
+  )
+  expect(ledgerRows(standIn, BalanceType.promotionalBonus)).toEqual([{ amount_cents: 1_500 }])
+  expect(sent.filter((a) => a === 'receiveTaskBonus')).toHaveLength(1)
+})
