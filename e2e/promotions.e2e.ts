@@ -7,7 +7,7 @@ import { promotionsEn } from '../src/core/i18n/en/promotions'
 import { promotionsCn } from '../src/core/i18n/cn/promotions'
 import { settleBet, recoverAll, transferToGame } from '../server/gameWallets'
 import { moveBalance } from '../server/store/ledger'
-import { DAY_MS } from '../server/time'
+import { DAY_MS, siteDay } from '../server/time'
 import { playerByUserName } from '../server/store/players'
 import { expect, screenshot, test, type StandIn } from './fixtures'
 
@@ -168,4 +168,148 @@ test('a new player earns the beginner turnover task on a slot, claims it once an
   )
   expect(ledgerRows(standIn, BalanceType.promotionalBonus)).toEqual([{ amount_cents: 1_500 }])
   expect(sent.filter((a) => a === 'receiveTaskBonus')).toHaveLength(1)
+})
+
+test("the day's sign-in is refused until today's turnover is played, then paid once and logged", async ({
+  page,
+  standIn,
+}) => {
+  // One spin of 100 reaches the 100 of turnover the sign-in asks for today.
+  topUp(standIn, 10_000)
+  await openApp(page, standIn)
+  const signIns = () => ledgerRows(standIn, BalanceType.signIn)
+
+  await openPromotion(page, ActivityId.sevenDaySignIn, '/pages/signSevenDay/signSevenDay')
+  await expect(top(page).getByTestId('sign-turnover')).toContainText(
+    'To sign-in, turnover must reach: 100.00',
+  )
+  await expect(top(page).getByTestId('sign-turnover')).toContainText('Current turnover: 0.00')
+  await top(page).getByTestId('sign-now').click()
+  await expect(page.getByTestId('toast').filter({ hasText: "Today's turnover not completed!" })).toBeVisible()
+  await expect(top(page).getByTestId('success-overlay')).toHaveCount(0)
+  expect(signIns()).toEqual([])
+  await screenshot(page, 'promotions-sign-refused')
+  await backToCentre(page)
+
+  await playSlot(page, 100, 1)
+  await openPromotion(page, ActivityId.sevenDaySignIn, '/pages/signSevenDay/signSevenDay')
+  await expect(top(page).getByTestId('sign-turnover')).toContainText('Current turnover: 100.00')
+  await top(page).getByTestId('sign-now').click()
+  const overlay = top(page).getByTestId('success-overlay')
+  await expect(overlay).toContainText('Congratulations')
+  await expect(overlay.getByTestId('success-amount')).toHaveText('1.00')
+  expect(signIns()).toEqual([{ amount_cents: 100 }])
+  await overlay.getByTestId('success-confirm').click()
+  await expect(top(page).getByTestId('sign-now')).toHaveText('Signed')
+  await expect(top(page).getByTestId('sign-now')).toBeDisabled()
+  await expect(top(page).getByTestId('sign-streak')).toHaveText('1')
+  await expect(top(page).locator('[data-testid="sign-day"][data-checked="yes"]')).toHaveCount(1)
+  await screenshot(page, 'promotions-sign-done')
+
+  await top(page).getByTestId('title-record').click()
+  await expect(top(page)).toHaveAttribute('data-route', '/pages/signLog/signLog')
+  const row = top(page).getByTestId('sign-log-row')
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText('Sign-in Reward')
+  await expect(row).toContainText('+1.00')
+  const today = siteDay(Date.now())
+  await expect(row).toContainText(today)
+  await screenshot(page, 'promotions-sign-log')
+  expect(signIns()).toEqual([{ amount_cents: 100 }])
+})
+
+test('a first deposit paid today makes the first-deposit bonus claimable, and it pays once', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, standIn)
+  const flush = '/pages/flush/flush'
+  await openPromotion(page, ActivityId.dailyFirstDeposit, flush)
+  await expect(top(page).getByTestId('charge-amount')).toHaveText('No Data')
+  await expect(top(page).getByTestId('charge-claim')).toHaveText('Unreached')
+  await expect(top(page).getByTestId('charge-claim')).toBeDisabled()
+  await expect(top(page).getByTestId('promo-tier')).toHaveCount(4)
+  await backToCentre(page)
+
+  await page.getByTestId('tab-2').click()
+  await top(page).getByTestId('deposit-presets').getByTestId('chip-2').click()
+  await expect(top(page).getByTestId('deposit-amount')).toHaveValue('500')
+  await top(page).getByTestId('deposit-confirm').click()
+  const frame = top(page).frameLocator('[data-testid="payment-frame"]')
+  await frame.getByTestId('payment-pay').click()
+  await expect(frame.getByTestId('payment-done')).toBeVisible()
+  // The watcher announces the deposit within its poll; closed, it leaves the screens free.
+  const tips = page.getByTestId('dialog').filter({ hasText: 'Tips' })
+  await expect(tips).toBeVisible({ timeout: 7000 })
+  await tips.getByTestId('dialog-confirm').click()
+  await expect(tips).toHaveCount(0)
+  await page.getByTestId('title-back').click()
+
+  await openPromotion(page, ActivityId.dailyFirstDeposit, flush)
+  await expect(top(page).getByTestId('charge-amount')).toHaveText('500.00')
+  await expect(top(page).getByTestId('charge-bonus')).toHaveText('50.00')
+  const claim = top(page).getByTestId('charge-claim')
+  await expect(claim).toHaveText('To be collected')
+  await screenshot(page, 'promotions-flush-claimable')
+  const before = player(standIn).balance_cents
+  await claim.click()
+  await expect(page.getByTestId('toast').filter({ hasText: 'Sucess' })).toBeVisible()
+  await expect(claim).toHaveText('Claim')
+  await expect(claim).toBeDisabled()
+  expect(ledgerRows(standIn, BalanceType.dailyFirstCharge)).toEqual([{ amount_cents: 5_000 }])
+  expect(player(standIn).balance_cents).toBe(before + 5_000)
+  await screenshot(page, 'promotions-flush-claimed')
+
+  // Opened afresh, the day's bonus stands claimed.
+  await backToCentre(page)
+  await openPromotion(page, ActivityId.dailyFirstDeposit, flush)
+  await expect(top(page).getByTestId('charge-claim')).toHaveText('Claim')
+  await expect(top(page).getByTestId('charge-claim')).toBeDisabled()
+  expect(ledgerRows(standIn, BalanceType.dailyFirstCharge)).toHaveLength(1)
+})
+
+test("a player who lost today claims the loss rebate once; a second page's claim is told it is taken", async ({
+  page,
+  context,
+  standIn,
+}) => {
+  // A losing bet of 100 today, written by the stand-in's own bet writer from the game wallet.
+  topUp(standIn, 10_000)
+  const id = player(standIn).id
+  const now = Date.now()
+  transferToGame(standIn.db, id, 59, now)
+  expect(
+    settleBet(standIn.db, { playerId: id, channelId: 59, gameId: '1', gameType: 3 }, 10_000, () => 0, now),
+  ).toMatchObject({ ok: true })
+  recoverAll(standIn.db, id, now)
+
+  const rebate = '/pages/bloodrebate/bloodrebate'
+  await openApp(page, standIn)
+  await openPromotion(page, ActivityId.lossRebate, rebate)
+  const second = await context.newPage()
+  await second.goto(standIn.url)
+  await expect(top(second)).toHaveAttribute('data-route', HOME)
+  await openPromotion(second, ActivityId.lossRebate, rebate)
+
+  for (const p of [page, second]) {
+    await expect(top(p).getByTestId('rebate-profit')).toHaveText('-100.00')
+    await expect(top(p).getByTestId('rebate-claim')).toHaveText('Get it immediately')
+  }
+  await screenshot(page, 'promotions-rebate-claimable')
+  await top(page).getByTestId('rebate-claim').click()
+  const overlay = top(page).getByTestId('success-overlay')
+  await expect(overlay).toContainText('Congratulations')
+  await expect(overlay.getByTestId('success-amount')).toHaveText('5.00')
+  await overlay.getByTestId('success-confirm').click()
+  await expect(top(page).getByTestId('rebate-claim')).toHaveText('Claimed already today')
+  expect(ledgerRows(standIn, BalanceType.lossRebate)).toEqual([{ amount_cents: 500 }])
+
+  // The second page still offers it: the stand-in refuses, and nothing is celebrated.
+  await top(second).getByTestId('rebate-claim').click()
+  await expect(second.getByTestId('toast').filter({ hasText: 'Received today' })).toBeVisible()
+  await expect(top(second).getByTestId('rebate-claim')).toHaveText('Claimed already today')
+  await expect(top(second).getByTestId('rebate-claim')).toBeDisabled()
+  await expect(top(second).getByTestId('success-overlay')).toHaveCount(0)
+  await screenshot(second, 'promotions-rebate-taken')
+  expect(ledgerRows(standIn, BalanceType.lossRebate)).toEqual([{ amount_cents: 500 }])
 })
