@@ -74,7 +74,7 @@ async function openPromotion(page: Page, activityId: number, route: string): Pro
 async function backToCentre(page: Page): Promise<void> {
   while ((await top(page).getAttribute('data-route')) !== CENTRE) {
     const route = await top(page).getAttribute('data-route')
-    await page.getByTestId('title-back').click()
+    await top(page).getByTestId('title-back').click()
     await expect(top(page)).not.toHaveAttribute('data-route', route!)
   }
 }
@@ -243,7 +243,7 @@ test('a first deposit paid today makes the first-deposit bonus claimable, and it
   await expect(tips).toBeVisible({ timeout: 7000 })
   await tips.getByTestId('dialog-confirm').click()
   await expect(tips).toHaveCount(0)
-  await page.getByTestId('title-back').click()
+  await top(page).getByTestId('title-back').click()
 
   await openPromotion(page, ActivityId.dailyFirstDeposit, flush)
   await expect(top(page).getByTestId('charge-amount')).toHaveText('500.00')
@@ -312,4 +312,89 @@ test("a player who lost today claims the loss rebate once; a second page's claim
   await expect(top(second).getByTestId('success-overlay')).toHaveCount(0)
   await screenshot(second, 'promotions-rebate-taken')
   expect(ledgerRows(standIn, BalanceType.lossRebate)).toEqual([{ amount_cents: 500 }])
+})
+
+const en = promotionsEn
+const cn = promotionsCn
+/** Each promotion screen of the task centre, with its title in either language. */
+const SCREENS = [
+  {
+    name: 'novice',
+    id: ActivityId.beginnerTasks,
+    route: '/pages/noviceTask/noviceTask',
+    title: [en.taskcenter.newtask, cn.taskcenter?.newtask],
+  },
+  {
+    name: 'daily',
+    id: ActivityId.dailyTasks,
+    route: '/pages/dailyTask/dailyTask',
+    title: [en.taskcenter.daily, cn.taskcenter?.daily],
+  },
+  {
+    name: 'weekly',
+    id: ActivityId.weeklyTasks,
+    route: '/pages/weeklytask/weeklytask',
+    title: [en.taskcenter.week, cn.taskcenter?.week],
+  },
+  {
+    name: 'sign',
+    id: ActivityId.sevenDaySignIn,
+    route: '/pages/signSevenDay/signSevenDay',
+    title: [en.sevensign.title, cn.sevensign?.title],
+  },
+  {
+    name: 'flush',
+    id: ActivityId.dailyFirstDeposit,
+    route: '/pages/flush/flush',
+    title: [en.flush.str_rush_title, cn.flush?.str_rush_title],
+  },
+  {
+    name: 'rebate',
+    id: ActivityId.lossRebate,
+    route: '/pages/bloodrebate/bloodrebate',
+    title: [en.taskcenter.blood, cn.taskcenter?.blood],
+  },
+] as const
+
+test('every promotion screen in English and, after the side menu switches it, in Chinese', async ({
+  page,
+  standIn,
+}) => {
+  await openApp(page, standIn)
+  for (const [lang, index] of [
+    ['en', 0],
+    ['cn', 1],
+  ] as const) {
+    if (lang === 'cn') {
+      await page.getByTestId('tab-0').click()
+      await page.getByTestId('menu-open').click()
+      await page.getByTestId('menu-lang').click()
+      await page.getByTestId('menu-lang-cn').click()
+      await page.getByTestId('menu-mask').click({ position: { x: 360, y: 400 } })
+      await expect(page.getByTestId('side-menu')).toBeHidden()
+    }
+    await page.getByTestId('tab-3').click()
+    await expect(top(page)).toHaveAttribute('data-route', CENTRE)
+    const centreTitle = [en.taskcenter.title, cn.taskcenter?.title][index]!
+    await expect(top(page).getByTestId('title-text')).toHaveText(centreTitle)
+    await expect(
+      top(page).locator(`[data-testid="promo-tile"][data-activity="${ActivityId.beginnerTasks}"]`),
+    ).toHaveText([en.taskcenter.newtask, cn.taskcenter?.newtask][index]!)
+    await screenshot(page, `promotions-centre-${lang}`)
+    for (const screen of SCREENS) {
+      await openPromotion(page, screen.id, screen.route)
+      await expect(top(page).getByTestId('title-text')).toHaveText(screen.title[index]!)
+      await expect(top(page).getByTestId('tips-box')).toBeVisible()
+      await screenshot(page, `promotions-${screen.name}-${lang}`)
+      if (screen.name === 'sign') {
+        await top(page).getByTestId('title-record').click()
+        await expect(top(page)).toHaveAttribute('data-route', '/pages/signLog/signLog')
+        await expect(top(page).getByTestId('title-text')).toHaveText(
+          [en.sevensign.titler, cn.sevensign?.titler][index]!,
+        )
+        await screenshot(page, `promotions-sign-log-${lang}`)
+      }
+      await backToCentre(page)
+    }
+  }
 })
