@@ -71,6 +71,14 @@ describe('the task centre', () => {
     expect(shown(screen)).toEqual(['12'])
   })
 
+  it('titles itself in the language chosen while it was covered', async () => {
+    const { app } = await open(new FakeBackend().on('activityList', activities([])))
+    expect(app.navigator.top!.title).toBe('Task Center')
+    app.i18n.setLang('cn')
+    app.navigator.top!.logic!.onShow?.()
+    expect(app.navigator.top!.title).toBe('任務中心')
+  })
+
   it('opens each promotion as the lobby does: the wheel banner opens the wheel, the red envelope nothing', async () => {
     const { app, screen } = await open(new FakeBackend().on('activityList', activities([])))
     const tile = (id: number) => TASK_CENTRE_TILES.find((x) => x.activityId === id)!

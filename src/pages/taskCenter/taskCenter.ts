@@ -37,7 +37,6 @@ export function taskCenterScreen(app: AppContext) {
     visible: {} as Record<number, boolean>,
     dot: {} as Record<number, boolean>,
   })
-  app.nav.setTitle(app.t('taskcenter.title'))
 
   function apply(list: readonly ActivityRecord[]): void {
     for (const tile of TASK_CENTRE_TILES) {
@@ -69,6 +68,8 @@ export function taskCenterScreen(app: AppContext) {
       if (route) app.nav.push(route)
     },
     onShow(): void {
+      // A tab screen is kept: its title follows a language chosen while it was away.
+      app.nav.setTitle(app.t('taskcenter.title'))
       if (!app.session.token) app.nav.toSignIn()
       void checkSite()
       void loadActivities()
