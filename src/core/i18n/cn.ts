@@ -17,6 +17,7 @@ import { payoutCn } from './cn/payout'
 import { profileCn } from './cn/profile'
 import { recordsCn } from './cn/records'
 import { withdrawCn } from './cn/withdraw'
+import { promotions2Cn } from './cn/promotions2'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -35,4 +36,5 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   profileCn as Table,
   recordsCn as Table,
   withdrawCn as Table,
+  promotions2Cn as Table,
 ) as DeepPartial<typeof en>

@@ -17,6 +17,7 @@ import { payoutEn } from './en/payout'
 import { profileEn } from './en/profile'
 import { recordsEn } from './en/records'
 import { withdrawEn } from './en/withdraw'
+import { promotions2En } from './en/promotions2'
 
 export const en = mergeTables(
   coreEn,
@@ -35,4 +36,5 @@ export const en = mergeTables(
   profileEn,
   recordsEn,
   withdrawEn,
+  promotions2En,
 )

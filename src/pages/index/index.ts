@@ -26,7 +26,7 @@ import { categoryBlocks, type ChannelBlock, type GameBlock } from './categoryBlo
 import { readInviteCode } from './inviteCode'
 import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
 import { popupDecision, popupStep, splitNotices } from './notices'
-import { promotionScreen } from './promotionRoute'
+import { promotionScreen } from '../../features/promotionRoute'
 
 export const BANNER_INTERVAL_MS = 5000
 export const BANNER_SLIDE_MS = 500

@@ -1,7 +1,7 @@
 // The screen each promotion opens, by promotion id. Lobby banners and event details share it, so a
 // promotion is reached the same way wherever it is advertised.
-import { ActivityId } from '../../core/protocol'
-import type { RoutePath } from '../../routes'
+import { ActivityId } from '../core/protocol'
+import type { RoutePath } from '../routes'
 
 export const PromotionRoute: Readonly<Record<number, RoutePath>> = {
   [ActivityId.dailyFirstDeposit]: '/pages/flush/flush',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES } from '../../routes'
+import { ROUTES } from '../routes'
 import { promotionScreen } from './promotionRoute'
 
 describe('PromotionRoute', () => {
