@@ -17,7 +17,8 @@ export interface RatesTable {
   rows: { level: string; cells: string[] }[]
 }
 
-const present = (rate: unknown): rate is number => typeof rate === 'number' && Number.isFinite(rate) && rate >= 0
+const present = (rate: unknown): rate is number =>
+  typeof rate === 'number' && Number.isFinite(rate) && rate >= 0
 
 /** A fraction as a percentage with two decimals: 0.005 is "0.50%". */
 export const ratePercent = (rate: number) => `${(rate * 100).toFixed(2)}%`

@@ -4,7 +4,7 @@ import { reactive, shallowRef } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
-import { ActivityId, Code, type DividendRecord } from '../../core/protocol'
+import { ActivityId, type DividendRecord } from '../../core/protocol'
 import { CLAIM_GUARD_MS, submitGuard } from '../../components/kit/submitGuard'
 import { ratePercent } from '../../components/ratesTable'
 import { keepDividendRemark } from '../../features/dividendRemark'
@@ -20,7 +20,15 @@ export const CLAIM_BUTTON: Record<number, string> = {
 
 export function rebateScreen(app: AppContext) {
   const records = shallowRef<DividendRecord[]>([])
-  const state = reactive({ page: 1, busy: false, finished: false, status: 2, amount: 0, total: 0, current: 0 })
+  const state = reactive({
+    page: 1,
+    busy: false,
+    finished: false,
+    status: 2,
+    amount: 0,
+    total: 0,
+    current: 0,
+  })
   const guard = submitGuard(app, CLAIM_GUARD_MS)
   let loaded = false
 

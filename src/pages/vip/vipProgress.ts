@@ -42,7 +42,10 @@ function block(have: number, need: number): ProgressBlock | undefined {
   return { have, need, percent: shownPercent(have, need), gap: Math.max(0, need - have).toFixed(2) }
 }
 
-export function vipProgress(info: UserVipInfo | undefined, levels: readonly VipLevelConfig[] | undefined): VipProgress {
+export function vipProgress(
+  info: UserVipInfo | undefined,
+  levels: readonly VipLevelConfig[] | undefined,
+): VipProgress {
   if (!info) return NO_PROGRESS
   const top = info.level === info.nextLevel
   const selected = !levels ? NO_PROGRESS.selected : top ? info.level : info.nextLevel - 1
