@@ -24,6 +24,9 @@ describe('rates table', () => {
   })
 
   it('has no columns when no row has a rate', () => {
-    expect(ratesTable([{ vipId: 1 }], (r) => r.vipId)).toEqual({ columns: [], rows: [{ level: '1', cells: [] }] })
+    expect(ratesTable([{ vipId: 1 }], (r) => r.vipId)).toEqual({
+      columns: [],
+      rows: [{ level: '1', cells: [] }],
+    })
   })
 })

@@ -31,7 +31,10 @@ async function open(b: FakeBackend, url: typeof WHEEL | typeof WHEEL2 = WHEEL) {
   const opened = await openScreen<LuckyWheelScreen>(url, {
     backend: b,
     stored: { userInfo: makeUser() },
-    screens: { ...stubScreens('/pages/index/index', '/pages/loginRegister/loginRegister'), [url]: logicOnly(logic) },
+    screens: {
+      ...stubScreens('/pages/index/index', '/pages/loginRegister/loginRegister'),
+      [url]: logicOnly(logic),
+    },
     from: '/pages/index/index',
   })
   app = opened.app
@@ -55,7 +58,10 @@ async function after(ms: number) {
 
 describe('a spin of the wheel', () => {
   it('stops on the drawn segment 3000 ms after the tap when the draw answers at once', async () => {
-    const b = backend({ freeTimes: 2 }).on('startLottery', { code: 200, body: { prizeId: '104', bonus: 12.5 } })
+    const b = backend({ freeTimes: 2 }).on('startLottery', {
+      code: 200,
+      body: { prizeId: '104', bonus: 12.5 },
+    })
     const { s, calls } = await open(b)
     b.on('getUserPoints', { code: 200, body: { freeTimes: 1, maxLimit: false, points: 0 } })
     void s.spin()

@@ -31,7 +31,11 @@ describe('the way to the next VIP level', () => {
     ['part of the turnover', info({ totalBet: 1500 }), { percent: 75, gap: '500.00' }],
     ['more than the turnover', info({ totalBet: 2500 }), { percent: 100, gap: '0.00' }],
     ['no turnover yet', info({ totalBet: 0, needBet: 7 }), { percent: 0, gap: '7.00' }],
-    ['a fraction below a whole percent', info({ totalBet: 1999, needBet: 2000 }), { percent: 99, gap: '1.00' }],
+    [
+      'a fraction below a whole percent',
+      info({ totalBet: 1999, needBet: 2000 }),
+      { percent: 99, gap: '1.00' },
+    ],
   ])('%s', (_, vip, turnover) => {
     expect(vipProgress(vip, LEVELS).turnover).toMatchObject(turnover)
   })
@@ -58,7 +62,13 @@ describe('the way to the next VIP level', () => {
 
   it('at the top level selects the top level and hides the progress', () => {
     const p = vipProgress(info({ level: 10, nextLevel: 10, totalBet: 5 }), LEVELS)
-    expect(p).toMatchObject({ top: true, selected: 10, conditionCount: 1, turnover: undefined, deposit: undefined })
+    expect(p).toMatchObject({
+      top: true,
+      selected: 10,
+      conditionCount: 1,
+      turnover: undefined,
+      deposit: undefined,
+    })
   })
 })
 
@@ -66,28 +76,34 @@ describe('VIP screen', () => {
   let app: TestApp
   afterEach(() => app.dispose())
 
-  it.each(['info first', 'levels first'])('completes the card whichever reply comes first: %s', async (order) => {
-    const backend = new FakeBackend()
-    const infoReq = holdRequests(backend, 'getUserVipInfo')
-    const levelsReq = holdRequests(backend, 'getVipConfig')
-    ;({ app } = await openScreen<VipScreen>('/pages/vip/vip', {
-      backend,
-      stored: { userInfo: makeUser() },
-      screens: { ...stubScreens('/pages/loginRegister/loginRegister'), '/pages/vip/vip': logicOnly(vipScreen) },
-    }))
-    const screen = app.navigator.top!.logic as unknown as VipScreen
-    const answers = [
-      () => infoReq.answer({}, { code: 200, body: info({ level: 3, nextLevel: 4 }) }),
-      () => levelsReq.answer({}, { code: 200, body: LEVELS }),
-    ]
-    if (order === 'levels first') answers.reverse()
-    for (const answer of answers) {
-      answer()
-      await app.settle()
-    }
-    expect(screen.card.value?.vipId).toBe(3)
-    expect(screen.progress.value.conditionCount).toBe(2)
-    // The level list is asked without the session token.
-    expect(backend.sentOf('getVipConfig')[0]!.token).toBeFalsy()
-  })
+  it.each(['info first', 'levels first'])(
+    'completes the card whichever reply comes first: %s',
+    async (order) => {
+      const backend = new FakeBackend()
+      const infoReq = holdRequests(backend, 'getUserVipInfo')
+      const levelsReq = holdRequests(backend, 'getVipConfig')
+      ;({ app } = await openScreen<VipScreen>('/pages/vip/vip', {
+        backend,
+        stored: { userInfo: makeUser() },
+        screens: {
+          ...stubScreens('/pages/loginRegister/loginRegister'),
+          '/pages/vip/vip': logicOnly(vipScreen),
+        },
+      }))
+      const screen = app.navigator.top!.logic as unknown as VipScreen
+      const answers = [
+        () => infoReq.answer({}, { code: 200, body: info({ level: 3, nextLevel: 4 }) }),
+        () => levelsReq.answer({}, { code: 200, body: LEVELS }),
+      ]
+      if (order === 'levels first') answers.reverse()
+      for (const answer of answers) {
+        answer()
+        await app.settle()
+      }
+      expect(screen.card.value?.vipId).toBe(3)
+      expect(screen.progress.value.conditionCount).toBe(2)
+      // The level list is asked without the session token.
+      expect(backend.sentOf('getVipConfig')[0]!.token).toBeFalsy()
+    },
+  )
 })
