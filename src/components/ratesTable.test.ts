@@ -24,7 +24,7 @@ describe('rates table', () => {
   })
 
   it('has no columns when no row has a rate', () => {
-    expect(ratesTable([{ vipId: 1 }], (r) => r.vipId)).toEqual({
+    expect(ratesTable([{ vipId: 1, slotRate: undefined }], (r) => r.vipId)).toEqual({
       columns: [],
       rows: [{ level: '1', cells: [] }],
     })
