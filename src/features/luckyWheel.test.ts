@@ -4,9 +4,8 @@ import { openScreen } from '../test/openScreen'
 import { logicOnly, stubScreens } from '../test/screens'
 import { FakeBackend, makeUser, type FakeAnswer, type TestApp } from '../test/testApp'
 import { CLAIM_GUARD_MS } from '../components/kit/submitGuard'
-import { luckyCanvasScreen } from '../pages/luckyCanvas/luckyCanvas'
-import { luckyCanvas2Screen } from '../pages/luckyCanvas2/luckyCanvas2'
-import { NO_SEGMENT, SPIN_MIN_MS, type LuckyWheelScreen } from './luckyWheel'
+import type { AppContext } from '../context'
+import { luckyWheelScreen, NO_SEGMENT, SPIN_MIN_MS, type LuckyWheelScreen } from './luckyWheel'
 
 const WHEEL = '/pages/luckyCanvas/luckyCanvas'
 const WHEEL2 = '/pages/luckyCanvas2/luckyCanvas2'
@@ -27,7 +26,7 @@ afterEach(() => {
 })
 
 async function open(b: FakeBackend, url: typeof WHEEL | typeof WHEEL2 = WHEEL) {
-  const logic = url === WHEEL ? luckyCanvasScreen : luckyCanvas2Screen
+  const logic = (a: AppContext) => luckyWheelScreen(a, { confirmReloads: url === WHEEL })
   const opened = await openScreen<LuckyWheelScreen>(url, {
     backend: b,
     stored: { userInfo: makeUser() },

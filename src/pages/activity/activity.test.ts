@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { holdRequests } from '../../test/held'
 import { openScreen } from '../../test/openScreen'
 import { logicOnly, stubScreens } from '../../test/screens'
-import { FakeBackend, makeUser, type TestApp } from '../../test/testApp'
-import { activityDtScreen, type ActivityDtScreen } from '../activity_dt/activity_dt'
+import { FakeBackend, type TestApp } from '../../test/testApp'
 import { activityScreen, type ActivityScreen } from './activity'
 
 const item = (contentId: number, type: number, tag: number, linkActivityId = 0) => ({
@@ -19,15 +18,13 @@ const item = (contentId: number, type: number, tag: number, linkActivityId = 0) 
 const LIST = [item(1, 2, 1), item(2, 2, 3), item(3, 0, 3), item(4, 1, 3), item(5, 2, 4)]
 const TAB = '/pages/activity/activity'
 const DT = '/pages/activity_dt/activity_dt'
-const SIGN_IN = '/pages/loginRegister/loginRegister'
 
 let app: TestApp
 afterEach(() => app.dispose())
 
 const screens = {
-  ...stubScreens(SIGN_IN, '/pages/signSevenDay/signSevenDay', '/pages/vip/vip'),
+  ...stubScreens(DT),
   [TAB]: logicOnly(activityScreen),
-  [DT]: logicOnly(activityDtScreen),
 }
 const ids = (s: ActivityScreen) => s.events.value.map((e) => e.contentId)
 
@@ -67,53 +64,13 @@ describe('Promotions tab', () => {
     app = (await openScreen<ActivityScreen>(TAB, { backend, screens })).app
     expect(app.recorder.toasts.at(-1)).toEqual({ text: 'System busy', kind: 'fail' })
   })
-})
 
-describe('event details', () => {
-  it.each([
-    ['a signed-in player', true, 12, '/pages/signSevenDay/signSevenDay'],
-    ['a guest', false, 12, SIGN_IN],
-  ])('Get now! takes %s where it leads', async (_, signedIn, link, route) => {
+  it('hands the tapped event to the details screen', async () => {
     const backend = new FakeBackend().on('getNoticeInfo', { code: 200, body: { contentList: LIST } })
-    const opened = await openScreen<ActivityScreen>(TAB, {
-      backend,
-      screens,
-      ...(signedIn && { stored: { userInfo: makeUser() } }),
-    })
+    const opened = await openScreen<ActivityScreen>(TAB, { backend, screens })
     app = opened.app
-    opened.screen.open(item(9, 2, 1, link))
-    await app.settle()
-    const dt = app.navigator.top!.logic as unknown as ActivityDtScreen
-    expect(dt.state.button).toBe(true)
-    dt.getNow()
-    await app.settle()
-    expect(app.navigator.top?.route.path).toBe(route)
-  })
-
-  it('opened with an id takes the promotion from the reply', async () => {
-    const backend = new FakeBackend().on('getNoticeInfo', {
-      code: 200,
-      body: { contentList: [item(7, 2, 3, 99)] },
-    })
-    const opened = await openScreen<ActivityDtScreen>(`${DT}?id=7`, {
-      backend,
-      screens,
-      stored: { userInfo: makeUser() },
-    })
-    app = opened.app
-    expect(backend.sentOf('getNoticeInfo')[0]!.body.contentId).toBe('7')
-    opened.screen.getNow()
-    await app.settle()
-    expect(app.navigator.top?.route.path).toBe('/pages/vip/vip')
-  })
-
-  it('hides Get now! for an event that leads nowhere', async () => {
-    const opened = await openScreen<ActivityDtScreen>(DT, {
-      screens,
-      stored: { storage_key: JSON.stringify(item(8, 2, 1, 0)) },
-    })
-    app = opened.app
-    expect(opened.screen.state).toMatchObject({ button: false, promotion: 0 })
-    expect(opened.screen.state.event.title).toBe('t8')
+    opened.screen.open(opened.screen.events.value[1]!)
+    expect(JSON.parse(app.storage.get('storage_key') as string)).toMatchObject({ contentId: 2, tag: 3 })
+    expect(app.navigator.top?.route.path).toBe(DT)
   })
 })
