@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { holdRequests } from '../../test/held'
 import { openScreen } from '../../test/openScreen'
 import { logicOnly, stubScreens } from '../../test/screens'
 import { FakeBackend, makeUser, type TestApp } from '../../test/testApp'
 import type { UserVipInfo, VipLevelConfig } from '../../core/protocol'
 import { vipScreen, type VipScreen } from './vip'
+import view from './vip.vue'
 import { vipProgress } from './vipProgress'
 
 const level = (vipId: number, upgradeTermCount = 1): VipLevelConfig => ({
@@ -106,4 +108,23 @@ describe('VIP screen', () => {
       expect(backend.sentOf('getVipConfig')[0]!.token).toBeFalsy()
     },
   )
+
+  it('draws the turnover and deposit lines as the player reads them', async () => {
+    const backend = new FakeBackend()
+      .on('getUserVipInfo', { code: 200, body: info({ totalBet: 1500, needCharge: 400, totalCharge: 100 }) })
+      .on('getVipConfig', { code: 200, body: LEVELS })
+    const opened = await openScreen<VipScreen>('/pages/vip/vip', {
+      backend,
+      stored: { userInfo: makeUser() },
+      screens: { '/pages/vip/vip': logicOnly(vipScreen) },
+    })
+    app = opened.app
+    const drawn = mount(view, { props: { screen: opened.screen } })
+    const text = (id: string) => drawn.get(`[data-testid="${id}"]`).text()
+    expect(text('vip-turnover-line')).toBe('Current turnover:1500（75%/2000）')
+    expect(text('vip-turnover-gap')).toBe('Still needs500.00more bets to upgrade to VIP2')
+    expect(text('vip-deposit-line')).toBe('Current deposit：100（25%/400）')
+    expect(text('vip-deposit-gap')).toBe('Still needs300.00Deposit can be upgraded toVIP2')
+    drawn.unmount()
+  })
 })

@@ -15,6 +15,26 @@ export function vipScreen(app: AppContext) {
   const picked = shallowRef<number>()
   const progress = computed(() => vipProgress(info.value, levels.value))
   const selected = computed(() => picked.value ?? progress.value.selected)
+  // The turnover and the deposit block, drawn alike: the deposit line has a full-width colon.
+  const blocks = computed(() => {
+    const p = progress.value
+    return [
+      {
+        id: 'turnover',
+        block: p.turnover,
+        label: 'vip.str_vip_content_current',
+        colon: ':',
+        then: 'vip.str_vip_content_Bet',
+      },
+      {
+        id: 'deposit',
+        block: p.deposit,
+        label: 'vip.str_vip_content_betRecharge',
+        colon: '：',
+        then: 'vip.str_vip_content_Bet2',
+      },
+    ].flatMap(({ block, ...rest }) => (block ? [{ ...rest, ...block }] : []))
+  })
   const card = computed(() => levels.value?.find((l) => l.vipId === selected.value))
 
   async function loadInfo(): Promise<void> {
@@ -44,6 +64,7 @@ export function vipScreen(app: AppContext) {
     info,
     levels,
     progress,
+    blocks,
     selected,
     card,
     pick(vipId: number) {
