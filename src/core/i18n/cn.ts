@@ -16,6 +16,7 @@ import { messagesCn } from './cn/messages'
 import { payoutCn } from './cn/payout'
 import { profileCn } from './cn/profile'
 import { promotionsCn } from './cn/promotions'
+import { promotions2Cn } from './cn/promotions2'
 import { recordsCn } from './cn/records'
 import { referralCn } from './cn/referral'
 import { withdrawCn } from './cn/withdraw'
@@ -36,6 +37,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   payoutCn as Table,
   profileCn as Table,
   promotionsCn as Table,
+  promotions2Cn as Table,
   recordsCn as Table,
   referralCn as Table,
   withdrawCn as Table,

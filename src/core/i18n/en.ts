@@ -16,6 +16,7 @@ import { messagesEn } from './en/messages'
 import { payoutEn } from './en/payout'
 import { profileEn } from './en/profile'
 import { promotionsEn } from './en/promotions'
+import { promotions2En } from './en/promotions2'
 import { recordsEn } from './en/records'
 import { referralEn } from './en/referral'
 import { withdrawEn } from './en/withdraw'
@@ -36,6 +37,7 @@ export const en = mergeTables(
   payoutEn,
   profileEn,
   promotionsEn,
+  promotions2En,
   recordsEn,
   referralEn,
   withdrawEn,

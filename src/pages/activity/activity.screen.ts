@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { activityScreen } from './activity'
+import view from './activity.vue'
+
+export default defineScreen(activityScreen, view)

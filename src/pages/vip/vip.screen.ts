@@ -1,0 +1,5 @@
+import { defineScreen } from '../../screen'
+import { vipScreen } from './vip'
+import view from './vip.vue'
+
+export default defineScreen(vipScreen, view)
