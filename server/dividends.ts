@@ -5,7 +5,7 @@ import type { Db } from './db'
 import { creditReward } from './store/ledger'
 import { dividendSummary, insertDividend, markDividendsClaimed, turnoverByDay } from './store/dividends'
 import { storedVipLevel } from './store/vip'
-import { DAY_MS, SITE_OFFSET_MS, siteDate, siteDayStartOf } from './time'
+import { DAY_MS, SITE_OFFSET_MS, siteDay, siteDayStartOf } from './time'
 import { TOP_VIP_LEVEL, syncVipLevel } from './vip'
 
 /** The rate field of each game category, by `game_type` 1 to 10. */
@@ -70,7 +70,7 @@ export function settleDividendDays(db: Db, playerId: number, now: number): void 
       if (bp === undefined) continue
       insertDividend(db, {
         player_id: playerId,
-        record_date: siteDate(t.day * DAY_MS - SITE_OFFSET_MS),
+        record_date: siteDay(t.day * DAY_MS - SITE_OFFSET_MS),
         game_type: t.game_type,
         turnover_cents: t.cents,
         rate: bp / 10_000,

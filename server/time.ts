@@ -73,11 +73,6 @@ export function siteWeekOf(ms: number): TimeSpan {
   return { from, to: from + 7 * DAY_MS }
 }
 
-/** The site calendar day of `ms`, "YYYY-MM-DD". */
-export function siteDate(ms: number): string {
-  return siteTime(ms).slice(0, 10)
-}
-
 /** The first millisecond of the site day that holds `ms`. */
 export function siteDayStartOf(ms: number): number {
   return Math.floor((ms + SITE_OFFSET_MS) / DAY_MS) * DAY_MS - SITE_OFFSET_MS
