@@ -329,7 +329,7 @@ export function claimFirstDepositBonus(db: Db, playerId: number, now: number): C
       const f = firstDepositToday(db, playerId, now)
       if (f.claimedCents !== undefined) return { ok: false, code: Code.receivedToday }
       if (!f.deposit) return { ok: false, code: Code.notDepositedToday }
-      if (!f.tier) return { ok: false, code: Code.notReached }
+      if (!f.tier) return { ok: false, code: Code.notUpToStandard }
       const today = siteDay(now)
       insertDailyClaim(db, playerId, ActivityId.dailyFirstDeposit, today, f.tier.bonus_cents, now)
       payReward(
@@ -370,7 +370,7 @@ export function claimLossRebate(db: Db, playerId: number, now: number): Claimed 
     .transaction((): Claimed => {
       const loss = lossToday(db, playerId, now)
       if (loss.received) return { ok: false, code: Code.receivedToday }
-      if (!loss.tier) return { ok: false, code: Code.notReached }
+      if (!loss.tier) return { ok: false, code: Code.notUpToStandard }
       const today = siteDay(now)
       insertDailyClaim(db, playerId, ActivityId.lossRebate, today, loss.tier.bonus_cents, now)
       payReward(

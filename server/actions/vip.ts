@@ -60,7 +60,7 @@ export const vipHandlers = {
     const id = wholeId(body.recordId)
     if (id === undefined) return fail(Code.paramError)
     const claim = claimVipBonus(ctx.db, p.id, id, ctx.now)
-    if (!claim.ok) return fail(claim.reason === 'missing' ? Code.offerMissing : Code.alreadyReceived)
+    if (!claim.ok) return fail(claim.reason === 'missing' ? Code.offerMissing : Code.receivedToday)
     return ok({ bonus: units(claim.bonusCents) })
   },
 

@@ -48,8 +48,6 @@ export const Code = {
   signedInToday: 4070,
   /** Today's once-a-day reward was claimed already. */
   receivedToday: 4071,
-  /** Today's figures reach no tier of the promotion. */
-  notReached: 4072,
   /** Today's turnover does not allow signing in yet. */
   turnoverNotReached: 4074,
   /** There is no commission to move into the balance. */
@@ -58,9 +56,7 @@ export const Code = {
   offerMissing: 4051,
   /** The player's winnings of the day have reached the daily cap. */
   dailyCapReached: 4065,
-  /** The reward has been claimed already. */
-  alreadyReceived: 4071,
-  /** Nothing to claim yet, or no free spin left. */
+  /** Nothing to claim yet: today's figures reach no tier, or no free spin is left. */
   notUpToStandard: 4072,
 } as const
 
