@@ -17,7 +17,10 @@ export async function openScreen<T>(
 ): Promise<{ app: TestApp; screen: T }> {
   const { from, lang, ...appOptions } = options
   const app = await createTestApp(appOptions)
-  if (lang) app.i18n.setLang(lang)
+  if (lang) {
+    app.i18n.setLang(lang)
+    await app.i18n.ready()
+  }
   if (from) app.navigator.start(from)
   app.navigator.push(url)
   // The first load of a screen's code takes a while; fake timers leave the clock read here alone.

@@ -67,7 +67,10 @@ async function open(o: { backend?: FakeBackend; signedIn?: boolean; lang?: strin
     stored: o.signedIn === false ? {} : { userInfo: makeUser() },
     screens: { [DEPOSIT]: logicOnly(depositScreen), ...stubScreens(HOME, SIGN_IN, PAY_PAGE, BANK, LOG) },
   })
-  if (o.lang) app.i18n.setLang(o.lang)
+  if (o.lang) {
+    app.i18n.setLang(o.lang)
+    await app.i18n.ready()
+  }
   app.navigator.start(DEPOSIT)
   await app.settle()
   const screen = app.navigator.tabs.get(DEPOSIT)!.logic as unknown as DepositScreen

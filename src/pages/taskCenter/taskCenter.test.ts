@@ -75,6 +75,7 @@ describe('the task centre', () => {
     const { app } = await open(new FakeBackend().on('activityList', activities([])))
     expect(app.navigator.top!.title).toBe('Task Center')
     app.i18n.setLang('cn')
+    await app.i18n.ready()
     app.navigator.top!.logic!.onShow?.()
     expect(app.navigator.top!.title).toBe('任務中心')
   })
