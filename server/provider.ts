@@ -79,6 +79,10 @@ function titleOf(ticket: Ticket, lang: PageLang): { game: string; channel: strin
 const STYLE = `
   body { font-family: system-ui, sans-serif; background: radial-gradient(circle at 50% 0, #3b1d5e, #120a1f 70%);
     color: #f7ecd0; display: flex; flex-direction: column; align-items: center; padding: 16px; gap: 14px; }
+  /* The page's column may be shorter than its content (a phone in landscape): nothing shrinks, the
+     page scrolls instead, and short windows get tighter spacing. */
+  body > * { flex: none; }
+  @media (max-height: 480px) { body { gap: 8px; padding: 10px 16px; } body h1 { margin: 0; } }
   h1 { font-size: 20px; margin: 8px 0 0; text-align: center; color: #f5c542; }
   .channel { font-size: 12px; letter-spacing: 2px; opacity: 0.7; text-transform: uppercase; }
   .wallet { font-size: 15px; }

@@ -30,8 +30,12 @@ export interface ReturnButton {
   cancel(): void
 }
 
-export function createReturnButton(timers: ScreenTimers, onTap: () => void): ReturnButton {
-  const state = reactive<ReturnButtonState>({ ...RETURN_BUTTON_START, ticks: 0, pressed: false })
+export function createReturnButton(
+  timers: ScreenTimers,
+  onTap: () => void,
+  start: { x: number; y: number } = RETURN_BUTTON_START,
+): ReturnButton {
+  const state = reactive<ReturnButtonState>({ x: start.x, y: start.y, ticks: 0, pressed: false })
   let stopTicks: (() => void) | undefined
 
   function stop(): void {

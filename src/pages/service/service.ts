@@ -8,9 +8,19 @@ import { Code } from '../../core/protocol'
 import { webviewSrc } from '../../platform/webview'
 import { ENTRY_ROUTE } from '../../routes'
 
+/**
+ * Where the return button first stands on the chat: below the strip where chat pages keep their
+ * header (name, agent status, close), so it covers neither, and above the first messages' text.
+ */
+export const SERVICE_RETURN_START = { x: 12, y: 68 } as const
+
 export function serviceScreen(app: AppContext) {
   const state = reactive({ chatUrl: '' })
-  const returnButton = createReturnButton(app.timers, () => app.nav.switchTab(ENTRY_ROUTE))
+  const returnButton = createReturnButton(
+    app.timers,
+    () => app.nav.switchTab(ENTRY_ROUTE),
+    SERVICE_RETURN_START,
+  )
 
   async function loadChat(): Promise<void> {
     const reply = await app.api.call('getSiteConfig', {}, { token: null })
