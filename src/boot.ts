@@ -8,6 +8,7 @@ import { en } from './core/i18n/en'
 import { SessionStore } from './core/session'
 import { openStorage, type KeyValueBackend } from './core/storage'
 import { EventBus } from './core/events'
+import { createConnection } from './core/connection'
 import { createWatcher, type Watcher } from './features/watcher'
 import { AF_LOGIN, createAttributionBridge, type AttributionNative } from './core/attribution'
 import { screenContext, processContext, type Services, type ShellState } from './context'
@@ -65,6 +66,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
   const attribution = createAttributionBridge(deps.attributionNative, deps.config.attributionKey)
   const session = new SessionStore(storage, { onLogin: () => void attribution.raise(AF_LOGIN) })
   const ui = deps.ui
+  const connection = createConnection()
   const api = new ApiClient({
     baseUrl: deps.config.apiBaseUrl,
     siteCode: deps.config.siteCode,
@@ -72,6 +74,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
     transport: deps.transport,
     hideLoading: () => ui.hideLoading(),
     sessionToken: () => session.token,
+    connection,
   })
   const bus = new EventBus()
   const shell = createShell(i18n)
@@ -97,6 +100,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
     platform: platformFacade(deps.platform),
     attribution,
     shell,
+    connection,
   })
   const watcher = createWatcher(processContext(services))
   services.watcher = watcher

@@ -8,6 +8,7 @@ import type { Storage } from './core/storage'
 import type { Bus, EventBus } from './core/events'
 import type { MessageCatalog } from './core/i18n/catalog'
 import type { AttributionBridge } from './core/attribution'
+import type { Connection } from './core/connection'
 import { createGuard, type Guard } from './core/guard'
 import type { Navigator, ScreenInstance } from './platform/navigator'
 import type { Ui } from './platform/ui'
@@ -29,6 +30,8 @@ export interface Services {
   attribution: AttributionBridge
   /** The shell's own state: the tab texts. */
   shell: ShellState
+  /** Whether the back end answers: the shell's "No connection" strip. */
+  connection: Connection
 }
 
 export interface ShellState {

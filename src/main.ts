@@ -8,6 +8,7 @@ import { nativeAttribution } from './core/attribution'
 import { browserPlatform } from './platform/device'
 import { followTopTitle } from './platform/documentTitle'
 import { browserHistory, openingRoute } from './platform/history'
+import { followBrowserOnline } from './platform/connection'
 import {
   hideSplash,
   onForeground,
@@ -35,6 +36,7 @@ async function main() {
   // A player who reads Chinese gets a first frame in Chinese: its table is fetched before mounting.
   app.i18n.setLang(app.storage.get('chossLang'))
   await app.i18n.ready()
+  followBrowserOnline(app.connection)
   createApp(App, { app, feedback: ui.state }).mount('#app')
   followTopTitle(app.navigator, document)
   void showStatusBar()

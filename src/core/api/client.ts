@@ -2,6 +2,7 @@
 import { actions, isRecord, type ActionName, type BodyOf, type ReplyOf } from '../protocol'
 import { decodeReply } from './codec'
 import type { Transport } from './transport'
+import type { TransportReport } from '../connection'
 
 export interface ApiReply<T> {
   /** The result code; 0 when the reply carried none that is usable. */
@@ -32,6 +33,8 @@ export interface ApiClientOptions {
   hideLoading: () => void
   /** The signed-in player's token, read at each call. */
   sessionToken: () => string | undefined
+  /** Told whether each transport reached the back end (the shell's "No connection" strip). */
+  connection?: TransportReport
 }
 
 /** Delay between a completed transport and hiding the loading indicator. */
@@ -89,9 +92,12 @@ export class ApiClient {
       )
     } catch {
       this.scheduleHide()
+      this.opts.connection?.failed()
       return undefined
     }
     this.scheduleHide()
+    // Any reply text, even one that does not decode, shows the back end is reachable.
+    this.opts.connection?.reached()
     const decoded = await decodeReply(text)
     return decoded.kind === 'reply' ? decoded.value : undefined
   }

@@ -20,6 +20,7 @@ import { promotions2Cn } from './cn/promotions2'
 import { recordsCn } from './cn/records'
 import { referralCn } from './cn/referral'
 import { withdrawCn } from './cn/withdraw'
+import { connectionCn } from './cn/connection'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -41,4 +42,5 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   recordsCn as Table,
   referralCn as Table,
   withdrawCn as Table,
+  connectionCn as Table,
 ) as DeepPartial<typeof en>
