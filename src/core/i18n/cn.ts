@@ -9,6 +9,7 @@ import { listsCn } from './cn/lists'
 import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
+import { connectionCn } from './cn/connection'
 import { depositCn } from './cn/deposit'
 import { fundRecordsCn } from './cn/fundRecords'
 import { gameWalletCn } from './cn/gameWallet'
@@ -20,7 +21,6 @@ import { promotions2Cn } from './cn/promotions2'
 import { recordsCn } from './cn/records'
 import { referralCn } from './cn/referral'
 import { withdrawCn } from './cn/withdraw'
-import { connectionCn } from './cn/connection'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -31,6 +31,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   myCn as Table,
   serviceCn as Table,
   kitCn as Table,
+  connectionCn as Table,
   depositCn as Table,
   fundRecordsCn as Table,
   gameWalletCn as Table,
@@ -42,5 +43,4 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   recordsCn as Table,
   referralCn as Table,
   withdrawCn as Table,
-  connectionCn as Table,
 ) as DeepPartial<typeof en>

@@ -9,6 +9,7 @@ import { listsEn } from './en/lists'
 import { myEn } from './en/my'
 import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
+import { connectionEn } from './en/connection'
 import { depositEn } from './en/deposit'
 import { fundRecordsEn } from './en/fundRecords'
 import { gameWalletEn } from './en/gameWallet'
@@ -20,7 +21,6 @@ import { promotions2En } from './en/promotions2'
 import { recordsEn } from './en/records'
 import { referralEn } from './en/referral'
 import { withdrawEn } from './en/withdraw'
-import { connectionEn } from './en/connection'
 
 export const en = mergeTables(
   coreEn,
@@ -31,6 +31,7 @@ export const en = mergeTables(
   myEn,
   serviceEn,
   kitEn,
+  connectionEn,
   depositEn,
   fundRecordsEn,
   gameWalletEn,
@@ -42,5 +43,4 @@ export const en = mergeTables(
   recordsEn,
   referralEn,
   withdrawEn,
-  connectionEn,
 )
