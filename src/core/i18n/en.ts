@@ -20,6 +20,7 @@ import { promotions2En } from './en/promotions2'
 import { recordsEn } from './en/records'
 import { referralEn } from './en/referral'
 import { withdrawEn } from './en/withdraw'
+import { realityEn } from './en/reality'
 
 export const en = mergeTables(
   coreEn,
@@ -41,4 +42,5 @@ export const en = mergeTables(
   recordsEn,
   referralEn,
   withdrawEn,
+  realityEn,
 )
