@@ -3,22 +3,14 @@
 // on a tap.
 import { PRESS_TICK_MS, TAP_ACTION_DELAY_MS, TAP_TICKS } from '../src/components/returnButton'
 import { test, expect, screenshot } from './fixtures'
+import { launchFirstGame } from './launchGame'
 
 test('a launched game fills the window; a long press drags the return button, a tap returns to the lobby', async ({
   page,
   standIn,
 }) => {
   // The press is timed on the page's clock, so the journey moves it on rather than sleeping.
-  await page.clock.install()
-  await standIn.signIn(page, 'demo_new')
-  await page.goto(standIn.url)
-  await expect(page.getByTestId('game-tile').first()).toBeVisible()
-  // A fresh page has not seen today's notices: the popup comes with the lobby.
-  await page.getByTestId('popup-close').click()
-  await expect(page.getByTestId('popup')).toHaveCount(0)
-
-  await page.getByTestId('game-tile').first().click()
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/game/game')
+  await launchFirstGame(page, standIn)
   const frame = page.getByTestId('game-frame')
   await expect(frame).toHaveAttribute(
     'sandbox',

@@ -21,6 +21,14 @@ export interface AppConfig {
   timeoutMs: number
   entryRoute: string
   startLang: 'en'
+  /** Minutes of play between reality checks on the play screen; 0 turns them off. */
+  realityCheckMinutes: number
+}
+
+function minutesSetting(name: string, value: string | undefined, fallback: number): number {
+  const text = setting(value, String(fallback))
+  if (!/^\d+$/.test(text)) throw new Error(`${name}: a whole number of minutes (0 for off), not "${text}"`)
+  return Number(text)
 }
 
 function load(): AppConfig {
@@ -37,6 +45,7 @@ function load(): AppConfig {
     timeoutMs: 60000,
     entryRoute: '/pages/index/index',
     startLang: 'en',
+    realityCheckMinutes: minutesSetting('VITE_REALITY_CHECK_MINUTES', env.VITE_REALITY_CHECK_MINUTES, 60),
   }
 }
 

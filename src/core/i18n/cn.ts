@@ -21,6 +21,7 @@ import { promotions2Cn } from './cn/promotions2'
 import { recordsCn } from './cn/records'
 import { referralCn } from './cn/referral'
 import { withdrawCn } from './cn/withdraw'
+import { realityCn } from './cn/reality'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -43,4 +44,5 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   recordsCn as Table,
   referralCn as Table,
   withdrawCn as Table,
+  realityCn as Table,
 ) as DeepPartial<typeof en>

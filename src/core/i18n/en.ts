@@ -21,6 +21,7 @@ import { promotions2En } from './en/promotions2'
 import { recordsEn } from './en/records'
 import { referralEn } from './en/referral'
 import { withdrawEn } from './en/withdraw'
+import { realityEn } from './en/reality'
 
 export const en = mergeTables(
   coreEn,
@@ -43,4 +44,5 @@ export const en = mergeTables(
   recordsEn,
   referralEn,
   withdrawEn,
+  realityEn,
 )

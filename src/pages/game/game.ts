@@ -8,6 +8,8 @@ import { webviewSrc } from '../../platform/webview'
 import type { Query } from '../../platform/screen'
 import { ENTRY_ROUTE } from '../../routes'
 import { FULL_HEIGHT_CHANNEL } from '../../features/gameLaunch'
+import { config } from '../../config'
+import { createRealityCheck, MINUTE_MS, playedText } from './realityCheck'
 
 /** Delay between showing the screen and going full screen, so the page has started before it turns. */
 export const FULL_SCREEN_DELAY_MS = 500
@@ -22,7 +24,11 @@ export interface FrameLayout {
   height: number
 }
 
-export function gameScreen(app: AppContext, mode: ScreenMode = platformScreenMode()) {
+export function gameScreen(
+  app: AppContext,
+  mode: ScreenMode = platformScreenMode(),
+  realityCheckMinutes: number = config.realityCheckMinutes,
+) {
   const state = reactive({
     /** The launch address, as the play screen was opened with it. */
     launchUrl: '',
@@ -30,7 +36,10 @@ export function gameScreen(app: AppContext, mode: ScreenMode = platformScreenMod
     channelParam: '',
     frame: { fixed: false, top: 0, width: 0, height: 0 } as FrameLayout,
   })
-  const returnButton = createReturnButton(app.timers, () => app.nav.switchTab(ENTRY_ROUTE))
+  // The way out of the game, whether by the return button or from the reality check.
+  const goHome = () => app.nav.switchTab(ENTRY_ROUTE)
+  const returnButton = createReturnButton(app.timers, goHome)
+  let realityCheck = createRealityCheck(app, { periodMs: 0, channelId: undefined, leave: goHome })
   let stopWatching: (() => void) | undefined
   let measuring = 0
 
@@ -49,6 +58,13 @@ export function gameScreen(app: AppContext, mode: ScreenMode = platformScreenMod
   return {
     state,
     returnButton,
+    get realityCheck() {
+      return realityCheck
+    },
+    /** The time played, as the reality check shows it. */
+    get playedText(): string {
+      return playedText(realityCheck.state.playedMs, app.t)
+    },
     /** The address the web view may load: the launch address when it is http(s), else an empty page. */
     get src(): string {
       return webviewSrc(state.launchUrl)
@@ -57,6 +73,13 @@ export function gameScreen(app: AppContext, mode: ScreenMode = platformScreenMod
     onLoad(query: Query) {
       state.launchUrl = query.token ?? ''
       state.channelParam = query.id ?? ''
+      const channel = Number(state.channelParam)
+      realityCheck = createRealityCheck(app, {
+        periodMs: realityCheckMinutes * MINUTE_MS,
+        channelId: state.channelParam !== '' && Number.isInteger(channel) ? channel : undefined,
+        leave: goHome,
+      })
+      realityCheck.start()
       // The window changes when the device turns or the status bar goes; the new size is read once
       // the change has settled.
       stopWatching = mode.onResize(() => app.timers.after(0, () => void measure()))
@@ -69,6 +92,7 @@ export function gameScreen(app: AppContext, mode: ScreenMode = platformScreenMod
       })
     },
     onUnload() {
+      realityCheck.stop()
       stopWatching?.()
       stopWatching = undefined
       void mode.leaveFullScreen()
