@@ -18,10 +18,10 @@ import { payoutCn } from './cn/payout'
 import { profileCn } from './cn/profile'
 import { promotionsCn } from './cn/promotions'
 import { promotions2Cn } from './cn/promotions2'
+import { realityCn } from './cn/reality'
 import { recordsCn } from './cn/records'
 import { referralCn } from './cn/referral'
 import { withdrawCn } from './cn/withdraw'
-import { realityCn } from './cn/reality'
 
 export const cn: DeepPartial<typeof en> = mergeTables(
   coreCn as Table,
@@ -41,8 +41,8 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   profileCn as Table,
   promotionsCn as Table,
   promotions2Cn as Table,
+  realityCn as Table,
   recordsCn as Table,
   referralCn as Table,
   withdrawCn as Table,
-  realityCn as Table,
 ) as DeepPartial<typeof en>

@@ -18,10 +18,10 @@ import { payoutEn } from './en/payout'
 import { profileEn } from './en/profile'
 import { promotionsEn } from './en/promotions'
 import { promotions2En } from './en/promotions2'
+import { realityEn } from './en/reality'
 import { recordsEn } from './en/records'
 import { referralEn } from './en/referral'
 import { withdrawEn } from './en/withdraw'
-import { realityEn } from './en/reality'
 
 export const en = mergeTables(
   coreEn,
@@ -41,8 +41,8 @@ export const en = mergeTables(
   profileEn,
   promotionsEn,
   promotions2En,
+  realityEn,
   recordsEn,
   referralEn,
   withdrawEn,
-  realityEn,
 )
