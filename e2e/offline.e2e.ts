@@ -29,6 +29,10 @@ test('the strip shows while the browser is offline and goes at the first reply b
 }) => {
   const banner = page.getByTestId('offline-banner')
   await context.setOffline(true)
+  // The browser's offline event shows it at once where the browser sends one; the watcher's polls, now
+  // failing, show it after two in any case.
+  await failedPoll(page)
+  await failedPoll(page)
   await expect(banner).toHaveText('No connection')
   await screenshot(page, 'offline-banner')
   // Taps go through the strip to whatever lies under it.
@@ -38,8 +42,6 @@ test('the strip shows while the browser is offline and goes at the first reply b
     [box.x + box.width / 2, box.y + box.height / 2],
   )
   expect(hit).toBe(false)
-  await failedPoll(page)
-  await expect(banner).toBeVisible()
 
   await context.setOffline(false)
   expect((await nextPoll(page)).ok()).toBe(true)
