@@ -53,6 +53,8 @@ test('money in two game wallets shows as two tiles and comes home to the main ba
   const slots = page.getByTestId(/^block-\d+$/).filter({ has: page.getByRole('heading', { name: 'Slots' }) })
   await slots.getByTestId(/^more-\d+$/).click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/gameList/gameList')
+  // The channel column fills when its reply arrives; read it once it holds two channels at least.
+  await expect(page.getByTestId('channel-column').locator('button').nth(1)).toBeVisible()
   const channels = await page
     .getByTestId('channel-column')
     .locator('button')
