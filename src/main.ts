@@ -17,7 +17,7 @@ import {
   STORAGE_IN_MEMORY,
 } from './platform/native'
 import { createShellUi } from './platform/shellUi'
-import { installTestHook } from './testHook'
+import { installTestHook, testWantsWorker } from './testHook'
 
 async function main() {
   // Read before the navigator writes its own first entry over it.
@@ -45,6 +45,9 @@ async function main() {
   if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHook(app)
   openEntry(app, link)
   if (!storage.persistent) ui.toast(STORAGE_IN_MEMORY)
+  // The web build's offline copy, registered once the entry screen is drawn.
+  if (import.meta.env.VITE_TEST_HOOKS !== '1' || testWantsWorker())
+    void import('./platform/appWorker').then((m) => m.registerAppWorker(app.navigator))
   // The splash stays until the entry screen has had its first frame.
   requestAnimationFrame(() => void hideSplash())
 }
