@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { checkApiBaseUrl } from './src/core/api/baseUrl.ts'
 import { webAppPlugin } from './scripts/webApp.ts'
+import { entryScreenPreload } from './scripts/entryPreload.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -12,7 +13,11 @@ export default defineConfig(({ command, mode }) => {
     if (problem) throw new Error(`VITE_API_BASE_URL: ${problem}`)
   }
   return {
-    plugins: [vue(), webAppPlugin(env.VITE_API_BASE_URL?.trim() || '/api')],
+    plugins: [
+      vue(),
+      webAppPlugin(env.VITE_API_BASE_URL?.trim() || '/api'),
+      entryScreenPreload('src/pages/index/index.screen.ts'),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     test: {

@@ -86,6 +86,12 @@ export function screenAssets(
 /** The entry screen's module, whose chunk the shell loads right after start-up. */
 export const ENTRY_SCREEN_SOURCE = 'src/pages/index/index.screen.ts'
 
+/**
+ * What the entry screen's first showing fetches besides its own chunk before its first tiles are drawn:
+ * the game titles of the starting language (English).
+ */
+export const FIRST_SHOWING_SOURCES = ['src/core/i18n/games/en.json']
+
 export function measureEntry(distDir: string): MeasuredAsset[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const listed = entryAssets(html)
@@ -99,7 +105,13 @@ export function measureEntry(distDir: string): MeasuredAsset[] {
     // a build without a manifest: only what index.html names
   }
   const hrefs = new Set(listed.map((a) => a.href))
-  const all = [...listed, ...screenAssets(manifest, ENTRY_SCREEN_SOURCE).filter((a) => !hrefs.has(a.href))]
+  const loaded = [ENTRY_SCREEN_SOURCE, ...FIRST_SHOWING_SOURCES].flatMap((s) => screenAssets(manifest, s))
+  const all = [...listed]
+  for (const a of loaded) {
+    if (hrefs.has(a.href)) continue
+    hrefs.add(a.href)
+    all.push(a)
+  }
   return all.map((asset) => {
     const data = readFileSync(assetPath(distDir, asset.href))
     return {

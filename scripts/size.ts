@@ -1,12 +1,13 @@
-// `npm run size`: builds the client and checks the gzipped JS and CSS that the entry screen loads
-// against the budget. `--no-build` measures the build folder as it is; `--out-dir DIR` builds there.
+// `npm run size`: builds the client and checks the gzipped JS and CSS that a guest loads before the
+// lobby's first tiles against the budget. `--no-build` measures the build folder as it is;
+// `--out-dir DIR` builds there.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { assetPath, measureEntry, type MeasuredAsset } from './entryAssets'
 
-export const JS_BUDGET_BYTES = 100 * 1024
+export const JS_BUDGET_BYTES = 95 * 1024
 export const CSS_BUDGET_BYTES = 40 * 1024
 
 const root = fileURLToPath(new URL('..', import.meta.url))

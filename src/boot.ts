@@ -42,6 +42,10 @@ export interface Booted extends Services {
 function createShell(i18n: MessageCatalog): ShellState {
   const shell: ShellState = reactive({
     tabTexts: TABS.map((t) => t.buildText),
+    starting: true,
+    started() {
+      shell.starting = false
+    },
     relabelTabs() {
       const relabel = () => {
         if (i18n.lang !== 'en' && i18n.lang !== 'cn') return

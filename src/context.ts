@@ -38,6 +38,13 @@ export interface ShellState {
   tabTexts: string[]
   /** Sets the five tab texts from the catalogue (not in Thai, which has no table). */
   relabelTabs(): void
+  /**
+   * True from launch until the entry screen has drawn its first content (or given up waiting for it):
+   * until then the start-up skeleton stands in for the entry screen and the tab bar.
+   */
+  starting: boolean
+  /** The entry screen's first content is drawn. */
+  started(): void
 }
 
 export interface ScreenApi {

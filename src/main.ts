@@ -1,5 +1,5 @@
 // The app's entry: start-up in order, then mount the shell.
-import { createApp } from 'vue'
+import { createApp, watchEffect } from 'vue'
 import App from './App.vue'
 import { boot, openEntry } from './boot'
 import { config } from './config'
@@ -18,6 +18,8 @@ import {
 } from './platform/native'
 import { createShellUi } from './platform/shellUi'
 import { installTestHook, testWantsWorker } from './testHook'
+import { startLobbyCalls } from './pages/index/firstCalls'
+import { ENTRY_ROUTE } from './routes'
 
 async function main() {
   // Read before the navigator writes its own first entry over it.
@@ -35,6 +37,7 @@ async function main() {
   })
   // A player who reads Chinese gets a first frame in Chinese: its table is fetched before mounting.
   app.i18n.setLang(app.storage.get('chossLang'))
+  if (app.config.entryRoute === ENTRY_ROUTE) startLobbyCalls(app)
   await app.i18n.ready()
   followBrowserOnline(app.connection)
   createApp(App, { app, feedback: ui.state }).mount('#app')
@@ -48,8 +51,15 @@ async function main() {
   // The web build's offline copy, registered once the entry screen is drawn.
   if (import.meta.env.VITE_TEST_HOOKS !== '1' || testWantsWorker())
     void import('./platform/appWorker').then((m) => m.registerAppWorker(app.navigator))
-  // The splash stays until the entry screen has had its first frame.
-  requestAnimationFrame(() => void hideSplash())
+  // The splash and the page's start-up skeleton stay until the entry screen has drawn its first
+  // content, or until another screen is on top.
+  const stop = watchEffect(() => {
+    const top = app.navigator.stack[app.navigator.stack.length - 1]
+    if (app.shell.starting && top?.route.path === app.config.entryRoute) return
+    document.getElementById('start-skeleton')?.remove()
+    void hideSplash()
+    queueMicrotask(() => stop())
+  })
 }
 
 void main()

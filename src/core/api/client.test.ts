@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deflate } from 'pako'
-import { ApiClient, LOADING_HIDE_MS } from './client'
+import { ApiClient, EARLY_CALL_KEEP_MS, LOADING_HIDE_MS } from './client'
 import { bytesToBase64, encodeReply } from './encode'
 import { fetchTransport } from './transport'
 import { FakeBackend } from '../../test/fakes'
@@ -86,6 +86,37 @@ describe('ApiClient replies', () => {
     })
     const reply = await client(backend, 't').api.call('getUserInfo', {})
     expect(reply!.body.tagType).toBe(1)
+  })
+})
+
+describe('calls started early', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('hands the early reply to the first matching call only, and sends again for any other', async () => {
+    let n = 0
+    const backend = new FakeBackend().on('getBannerDrawList', () => ({ code: 200, body: { n: ++n } }))
+    const { api } = client(backend, 'tok-1')
+    api.startEarly('getBannerDrawList', { langType: '1' })
+    api.startEarly('getBannerDrawList', { langType: '1' })
+    expect(backend.sent).toHaveLength(1)
+    const first = await api.call('getBannerDrawList', { langType: '1' })
+    const other = await api.call('getBannerDrawList', { langType: '0' })
+    const again = await api.call('getBannerDrawList', { langType: '1' })
+    expect([first, other, again].map((r) => (r?.raw as { n: number }).n)).toEqual([1, 2, 3])
+    expect(backend.sent).toHaveLength(3)
+  })
+
+  it('keeps a reply apart by token and drops one that waited too long', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const backend = new FakeBackend().on('jackpotRankConfig', { code: 200, body: [] })
+    const { api } = client(backend, 'tok-1')
+    api.startEarly('jackpotRankConfig', {}, { token: null })
+    await api.call('jackpotRankConfig', {}, { token: 'tok-1' })
+    expect(backend.sent).toHaveLength(2)
+    api.startEarly('getSiteConfig', { siteCode: 'tamrix' })
+    vi.setSystemTime(Date.now() + EARLY_CALL_KEEP_MS + 1)
+    await api.call('getSiteConfig', { siteCode: 'tamrix' })
+    expect(backend.sentOf('getSiteConfig')).toHaveLength(2)
   })
 })
 

@@ -46,8 +46,38 @@ export function readCode(x: unknown): number {
   return 0
 }
 
+/** A call started ahead of its screen is handed to that screen's own call for this long at most. */
+export const EARLY_CALL_KEEP_MS = 15_000
+
+interface EarlyCall {
+  reply: Promise<ApiReply<unknown> | undefined>
+  at: number
+}
+
 export class ApiClient {
+  /** Calls started before the screen that needs them was loaded, each handed out once. */
+  private readonly early = new Map<string, EarlyCall>()
+
   constructor(private readonly opts: ApiClientOptions) {}
+
+  private tokenFor(action: ActionName, options: CallOptions): string | undefined {
+    if (options.token === null) return undefined
+    return options.token ?? (actions[action].session ? this.opts.sessionToken() : undefined)
+  }
+
+  private earlyKey(action: ActionName, body: unknown, token: string | undefined): string {
+    return JSON.stringify([action, body, token ?? null])
+  }
+
+  /**
+   * Starts a call now, on behalf of a screen whose code is still on its way: the screen's own call with
+   * the same action, body and token, made soon after, gets this reply rather than sending again.
+   */
+  startEarly<A extends ActionName>(action: A, body: BodyOf<A>, options: CallOptions = {}): void {
+    const key = this.earlyKey(action, body, this.tokenFor(action, options))
+    if (this.early.has(key)) return
+    this.early.set(key, { reply: this.call(action, body, options), at: Date.now() })
+  }
 
   /**
    * Sends one action. Resolves to the reply, or to nothing for an empty reply, a transport failure or a
@@ -59,10 +89,17 @@ export class ApiClient {
     options: CallOptions = {},
   ): Promise<ApiReply<ReplyOf<A>> | undefined> {
     const def = actions[action]
-    const token =
-      options.token === null
-        ? undefined
-        : (options.token ?? (def.session ? this.opts.sessionToken() : undefined))
+    const token = this.tokenFor(action, options)
+    if (this.early.size > 0) {
+      const key = this.earlyKey(action, body, token)
+      const started = this.early.get(key)
+      if (started) {
+        this.early.delete(key)
+        if (Date.now() - started.at <= EARLY_CALL_KEEP_MS) {
+          return started.reply as Promise<ApiReply<ReplyOf<A>> | undefined>
+        }
+      }
+    }
     const raw = await this.send('/', { action, body: body as unknown as Record<string, unknown>, token })
     if (raw === undefined) return undefined
     const record = isRecord(raw) ? raw : {}

@@ -1,6 +1,7 @@
 // Reply decoding: Base64 text of a zlib stream of a JSON record. Replies are outside data, so every
 // step may fail; a failure is reported as a value, never thrown.
-import { Inflate } from 'pako'
+// Inflate only: the client never compresses, so pako's deflate half stays out of the bundle.
+import { Inflate } from 'pako/lib/inflate.js'
 
 /** Inflated replies past this size are refused, so a compression bomb cannot exhaust memory. */
 export const MAX_INFLATED_BYTES = 32 * 1024 * 1024

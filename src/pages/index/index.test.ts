@@ -8,6 +8,8 @@ import {
 } from '../../test/testApp'
 import { categoryBlock, type ChannelBlock, type GameBlock } from './categoryBlocks'
 import { category, games } from './gameFixtures'
+import { holdRequests } from '../../test/held'
+import { startLobbyCalls } from './firstCalls'
 import type { LobbyWindow } from './lobbyWindow'
 import { POPUP_WAIT_MS } from './notices'
 import {
@@ -154,6 +156,56 @@ async function openLobby(options: OpenOptions = {}) {
   const push = vi.spyOn(app.navigator, 'push')
   return { app, lobby, win, backend, push }
 }
+
+describe('the lobby opened after its first calls were started early', () => {
+  const counts = (backend: FakeBackend) => {
+    const out: Record<string, number> = {}
+    for (const e of backend.sent) out[e.action] = (out[e.action] ?? 0) + 1
+    return out
+  }
+
+  it.each([
+    ['a guest', false, 'en'],
+    ['a player reading Chinese', true, 'cn'],
+  ])(
+    '%s: sends no request more than without them, and the replies fill the lobby',
+    async (_w, signedIn, lang) => {
+      const stored = { ...(signedIn ? { userInfo: makeUser() } : {}), chossLang: lang }
+      const plain = await openLobby({ signedIn, stored })
+      const backend = lobbyBackend()
+      const win = fakeWindow()
+      const app = await createTestApp({
+        backend,
+        stored,
+        screens: { '/pages/index/index': { logic: (ctx) => indexScreen(ctx, win), view: {} } },
+      })
+      app.i18n.setLang(app.storage.get('chossLang'))
+      startLobbyCalls(app)
+      expect(backend.sent.map((e) => e.action)).toContain('getGameListMM')
+      expect(app.shell.starting).toBe(true)
+      app.navigator.start('/pages/index/index')
+      await app.settle()
+      expect(counts(backend)).toEqual(counts(plain.backend))
+      const lobby = app.navigator.top!.logic as unknown as IndexScreen
+      expect(lobby.state.categories).toHaveLength(CATEGORIES.length)
+      expect(lobby.state.banners).toHaveLength(1)
+      expect(app.shell.starting).toBe(false)
+    },
+  )
+
+  it('ends the start-up wait when the categories do not come, and holds the popup until then', async () => {
+    const backend = lobbyBackend()
+    const held = holdRequests(backend, 'getGameListMM')
+    const { app, lobby } = await openLobby({ backend, signedIn: false })
+    expect(lobby.state.popupVisible).toBe(true)
+    expect(lobby.popupShown.value).toBe(false)
+    expect(app.shell.starting).toBe(true)
+    held.answer({}, 'fail')
+    await app.settle()
+    expect(app.shell.starting).toBe(false)
+    expect(lobby.popupShown.value).toBe(true)
+  })
+})
 
 /** Shows the lobby again, as a return from another screen does. */
 async function showAgain(t: Awaited<ReturnType<typeof openLobby>>) {

@@ -1,7 +1,7 @@
 // The lobby: the entry screen and the first tab. Open to guests; every showing reloads its regions
 // (balance, jackpots, categories, banners, site, notices, task count) without waiting for one another,
 // and each reply fills only its own region.
-import { computed, reactive } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import type { AppContext } from '../../context'
 import type { ApiReply } from '../../core/api/client'
 import { handleStandard } from '../../core/api/result'
@@ -134,9 +134,12 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
 
   async function loadCategories() {
     const reply = await app.api.call('getGameListMM', {})
-    if (!ok(reply)) return
-    state.categories = reply.body
-    app.ui.hideLoading()
+    if (ok(reply)) {
+      state.categories = reply.body
+      app.ui.hideLoading()
+    }
+    // The first tiles are drawn (or will not come): the start-up skeleton can go.
+    if (app.shell.starting) void nextTick(() => app.shell.started())
   }
 
   async function loadBanners(langType: string) {
@@ -315,6 +318,11 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
   return {
     state,
     blocks,
+    /**
+     * The popup notices stand over a drawn lobby, never over the start-up skeleton; their rich text
+     * (and its cleaner) loads only then.
+     */
+    popupShown: computed(() => state.popupVisible && !app.shell.starting),
     header,
     menu,
     t: app.t,
