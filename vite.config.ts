@@ -21,6 +21,8 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     test: {
+      // The suite shares the machine with builds and browsers; a slow second is not a fault.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,

@@ -84,7 +84,10 @@ describe('the beginner countdown', () => {
 
     app.navigator.back()
     await app.settle()
-    vi.advanceTimersByTime(86_400_000 + 3_000)
+    // The text is counted from the end time, not from the ticks: a clock that jumps past the end (the
+    // phone asleep) shows the passed text at the next tick.
+    vi.setSystemTime(end + 1_000)
+    vi.advanceTimersByTime(TICK_MS)
     expect(screen.countdownPhase.value).toBe('over')
     // The rows stay listed and claimable.
     expect(screen.state.tasks).toHaveLength(1)

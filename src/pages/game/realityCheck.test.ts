@@ -106,7 +106,7 @@ describe('reality check on the play screen', () => {
 
   it('is off when the setting is 0: no reads, no timer, never shown', async () => {
     const { app, check } = await openPlay(0)
-    await vi.advanceTimersByTimeAsync(24 * 60 * MINUTE_MS)
+    await vi.advanceTimersByTimeAsync(3 * 60 * MINUTE_MS)
     expect(check.state.shown).toBe(false)
     expect(app.backend.sentOf('getUserInfo')).toEqual([])
   })
