@@ -48,7 +48,7 @@ function gamePage(
 
 /** Title in either language or code, containing the keywords, ignoring case and outer blanks. */
 function matches(g: CatalogueGame, needle: string): boolean {
-  return [g.title.en, g.title.cn, String(g.gameId)].some((s) => s.toLocaleLowerCase().includes(needle))
+  return [g.title.en, g.title.cn ?? '', String(g.gameId)].some((s) => s.toLocaleLowerCase().includes(needle))
 }
 
 function search(types: readonly number[], keywords: string, ctx: ActionContext) {
