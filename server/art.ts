@@ -278,14 +278,20 @@ const bingoMotif: Motif = (rng, x, y, s) => {
   return out
 }
 
-const MOTIFS: Readonly<Record<number, Motif>> = {
-  3: slotMotif,
-  5: fishMotif,
-  6: liveMotif,
-  7: sportMotif,
-  8: pokerMotif,
-  9: cockMotif,
-  10: bingoMotif,
+const MOTIFS: Readonly<Record<number, readonly [name: string, draw: Motif]>> = {
+  3: ['reels', slotMotif],
+  5: ['fish', fishMotif],
+  6: ['table', liveMotif],
+  7: ['ball', sportMotif],
+  8: ['cards', pokerMotif],
+  9: ['rooster', cockMotif],
+  10: ['balls', bingoMotif],
+}
+
+/** The category's motif in a group named after it. */
+function motifOf(gameType: number, rng: Rng, x: number, y: number, s: number, p: Palette): string {
+  const [name, draw] = MOTIFS[gameType] ?? MOTIFS[3]!
+  return `<g data-motif="${name}">${draw(rng, x, y, s, p)}</g>`
 }
 
 /** The colour family of each category, so a category's pictures read as one set. */
@@ -351,7 +357,6 @@ export interface GameArt {
 export function gameArt(a: GameArt): string {
   const rng = seededRng(a.seed)
   const p = paletteOf(rng, CATEGORY_HUE[a.gameType])
-  const motif = MOTIFS[a.gameType] ?? slotMotif
   const s = a.width * 0.78
   const band = a.height * 0.3
   return frame(
@@ -359,7 +364,7 @@ export function gameArt(a: GameArt): string {
     a.height,
     p,
     pattern(rng, a.width, a.height) +
-      motif(rng, (a.width - s) / 2, a.height * 0.02, s, p) +
+      motifOf(a.gameType, rng, (a.width - s) / 2, a.height * 0.02, s, p) +
       `<rect y="${r1(a.height - band)}" width="${a.width}" height="${r1(band)}" fill="#000" opacity="0.45"/>` +
       `<text x="${r1(a.width - 12)}" y="22" font-size="13" font-weight="700" text-anchor="end" fill="${p.accent}">${escapeXml(a.channel)}</text>` +
       textLines(a.title, a.width / 2, a.height - band + 28, 21, 17, 'middle'),
@@ -380,7 +385,6 @@ export interface WideArt {
 export function wideArt(a: WideArt): string {
   const rng = seededRng(a.seed)
   const p = paletteOf(rng, CATEGORY_HUE[a.gameType])
-  const motif = MOTIFS[a.gameType] ?? slotMotif
   const s = Math.min(a.height * 0.95, a.width * 0.5)
   const big = a.height >= 240 ? 40 : a.height >= 160 ? 26 : 18
   const width = Math.max(6, Math.floor((a.width - s - 30) / (big * 0.68)))
@@ -401,7 +405,7 @@ export function wideArt(a: WideArt): string {
     a.height,
     p,
     pattern(rng, a.width, a.height) +
-      motif(rng, a.width - s - 8, (a.height - s) / 2, s, p) +
+      motifOf(a.gameType, rng, a.width - s - 8, (a.height - s) / 2, s, p) +
       heading +
       caption,
   )
