@@ -42,12 +42,18 @@ export const ROUND_STYLE = `
   .table.cards { background: radial-gradient(#1f6b3a, #0d3a1f); }
   .table.dice { background: radial-gradient(#6b1f2a, #3a0d14); }
   .table.wheel { background: #1a0f2a; }
-  .fishbtn { width: 86px; height: 54px; border-radius: 40px 60px 60px 40px; font-size: 16px; font-weight: 800;
-    background: linear-gradient(90deg, #ffb347, #ff6f3c); color: #2a0f00; border: 0; box-shadow: none; }
-  .fishbtn.f1 { background: linear-gradient(90deg, #7df0ff, #1e90c8); }
-  .fishbtn.f2 { background: linear-gradient(90deg, #b3ff7d, #2e9b3c); }
-  .fishbtn.f3 { background: linear-gradient(90deg, #ff9ad5, #c81e7a); width: 100px; }
-  .fishbtn.f4 { background: linear-gradient(90deg, #ffe58a, #e0a526); width: 120px; height: 62px; }
+  .fishbtn { position: relative; width: 86px; height: 54px; margin-right: 14px; border-radius: 40px 60px 60px 40px;
+    font-size: 16px; font-weight: 800; color: #2a0f00; border: 0; box-shadow: none; --fin: #ff6f3c;
+    background: linear-gradient(90deg, #ffb347, var(--fin)); }
+  .fishbtn::after { content: ''; position: absolute; right: -16px; top: 50%; margin-top: -14px;
+    border-top: 14px solid transparent; border-bottom: 14px solid transparent; border-right: 18px solid var(--fin);
+    transform: scaleX(-1); }
+  .fishbtn::before { content: ''; position: absolute; left: 12px; top: 14px; width: 8px; height: 8px;
+    border-radius: 50%; background: #102; }
+  .fishbtn.f1 { --fin: #1e90c8; background: linear-gradient(90deg, #7df0ff, var(--fin)); }
+  .fishbtn.f2 { --fin: #2e9b3c; background: linear-gradient(90deg, #b3ff7d, var(--fin)); }
+  .fishbtn.f3 { --fin: #c81e7a; background: linear-gradient(90deg, #ff9ad5, var(--fin)); width: 100px; }
+  .fishbtn.f4 { --fin: #e0a526; background: linear-gradient(90deg, #ffe58a, var(--fin)); width: 120px; height: 62px; }
   .fishbtn.hit { outline: 4px solid #7dff9a; }
   .card { width: 72px; height: 100px; border-radius: 10px; background: #fffdf6; color: #111; font-size: 30px;
     font-weight: 800; display: flex; align-items: center; justify-content: center; }
