@@ -29,7 +29,7 @@ export function titledChannels(lang: TitleLang): number[] {
 }
 
 export function titleFileText(lang: TitleLang, channelId: number): string {
-  return `${JSON.stringify(titleTable(lang, channelId))}\n`
+  return `${JSON.stringify(titleTable(lang, channelId), null, 2)}\n`
 }
 
 function main(): void {

@@ -6,11 +6,11 @@ import { cn } from './cn'
 import {
   createTitleLoader,
   gameTitle,
-  importersOf,
   loadGameTitles,
   type TitleFile,
   type TitleImporters,
 } from './gameTitles'
+import { titleImporters } from './titleFiles'
 
 const files: Record<'en' | 'cn', Record<string, TitleFile>> = {
   en: {
@@ -37,7 +37,8 @@ function setup(fail?: 'cn/57') {
     )
   const importers: TitleImporters = { en: of('en'), cn: of('cn') }
   const i18n = createCatalog({ en, cn })
-  return { i18n, calls, load: createTitleLoader(importers), heal: () => (failing = undefined) }
+  // The map of files arrives on demand, as the built one does.
+  return { i18n, calls, load: createTitleLoader(async () => importers), heal: () => (failing = undefined) }
 }
 
 describe('game titles', () => {
@@ -107,8 +108,7 @@ describe('game titles', () => {
   })
 
   it('finds the title files shipped with the app, each channel and language in its own file', async () => {
-    const shipped = import.meta.glob<{ default: Record<string, string> }>('./games/*/*.json')
-    const found = importersOf(shipped)
+    const found = titleImporters
     expect(Object.keys(found.en ?? {})).toContain('59')
     const enFile = (await found.en!['59']!()).default
     const cnFile = (await found.cn!['59']!()).default

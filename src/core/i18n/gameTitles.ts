@@ -3,27 +3,14 @@
 // game of that channel, and merged into the catalogue's `gameList` group; views redraw when one
 // arrives. Until then, and for a game the file lacks, a title shows its key.
 import type { MessageCatalog, Table } from './catalog'
+import type { TitleFile, TitleImporters, TitleLang } from './titleFiles'
 
-/** A title file: `{ "<channelId>_<gameId>": "<title>" }`. */
-export type TitleFile = Record<string, unknown>
-type TitleLang = 'en' | 'cn'
-type Importer = () => Promise<{ default: TitleFile }>
-/** The title files by language and channel id. */
-export type TitleImporters = Partial<Record<TitleLang, Readonly<Record<string, Importer>>>>
+export type { TitleFile, TitleImporters }
 
-/** `./games/<lang>/<channelId>.json` paths to importers by language and channel. */
-export function importersOf(files: Readonly<Record<string, Importer>>): TitleImporters {
-  const out: Record<TitleLang, Record<string, Importer>> = { en: {}, cn: {} }
-  for (const [path, importer] of Object.entries(files)) {
-    const m = /\/(en|cn)\/([^/]+)\.json$/.exec(path)
-    if (m) out[m[1] as TitleLang][m[2]!] = importer
-  }
-  return out
-}
+/** The title files, or a promise of them where the map itself is loaded on demand. */
+export type TitleSource = TitleImporters | (() => Promise<TitleImporters>)
 
-// A glob rather than plain imports: each file becomes a chunk of its own, and a build without the
-// files still works (titles then show their keys).
-const builtImporters = importersOf(import.meta.glob<{ default: TitleFile }>('./games/*/*.json'))
+const builtImporters = () => import('./titleFiles').then((m) => m.titleImporters)
 
 export interface TitledRecord {
   channelId: number | string
@@ -54,7 +41,14 @@ export type TitleLoader = (i18n: MessageCatalog, channels?: Iterable<number | st
  * arrived: a call with channels loads theirs in the current language, a call without (a screen shown
  * again, the language switched) loads the ones asked for before in the language now current.
  */
-export function createTitleLoader(importers: TitleImporters): TitleLoader {
+export function createTitleLoader(source: TitleSource): TitleLoader {
+  let files: Promise<TitleImporters> | undefined
+  // The map is asked for once; if it failed to arrive, again with the next load.
+  const importers = () =>
+    (files ??= (typeof source === 'function' ? source() : Promise.resolve(source)).catch((e: unknown) => {
+      files = undefined
+      throw e
+    }))
   const state = new WeakMap<MessageCatalog, { wanted: Set<string>; loads: Map<string, Promise<void>> }>()
 
   return (i18n, channels = []) => {
@@ -74,17 +68,18 @@ export function createTitleLoader(importers: TitleImporters): TitleLoader {
           pending.push(known)
           continue
         }
-        // The channel id comes from a reply: only a file of our own is looked up, never "constructor".
-        const files = importers[lang]
-        const importer = files && Object.hasOwn(files, channel) ? files[channel] : undefined
-        if (!importer) continue
-        const load = importer().then(
-          (module) => i18n.add(lang, 'gameList', titlesOf(module.default)),
-          () => {
+        const load = importers()
+          .then((all) => {
+            // The channel id comes from a reply: only a file of our own is looked up, never "constructor".
+            const byChannel = all[lang]
+            const importer = byChannel && Object.hasOwn(byChannel, channel) ? byChannel[channel] : undefined
+            // A channel without a file has no titles: its games show their keys.
+            return importer?.().then((module) => i18n.add(lang, 'gameList', titlesOf(module.default)))
+          })
+          .catch(() => {
             // A chunk that failed to arrive (offline) is asked for again the next time.
-            loads.delete(id)
-          },
-        )
+            if (loads.get(id) === load) loads.delete(id)
+          })
         loads.set(id, load)
         pending.push(load)
       }
