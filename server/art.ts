@@ -2,6 +2,7 @@
 // for slots, fish and waves, a dealer's table, a ball on a pitch, a fan of cards, a rooster, bingo
 // balls), so every game has its own picture and a category is told at a glance. The same seed always
 // draws the same picture.
+import { mulberry32 } from './random'
 
 /** A seeded source of numbers in [0, 1). */
 export type Rng = () => number
@@ -9,14 +10,7 @@ export type Rng = () => number
 export function seededRng(seed: string): Rng {
   let h = 2166136261
   for (const ch of seed) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619)
-  let a = h >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
+  return mulberry32(h)
 }
 
 const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)]!

@@ -52,13 +52,9 @@ describe('a round of each category', () => {
       gameType
     ] as RoundKind
 
-    const result = settleRound(
-      s.db,
-      ticket,
-      { id: 'round-0001', kind, choice, stakeCents: 1_000 },
-      fixed([...draws]),
-      now,
-    )
+    const settle = () =>
+      settleRound(s.db, ticket, { id: 'round-0001', kind, choice, stakeCents: 1_000 }, fixed([...draws]), now)
+    const result = settle()
 
     expect(result.ok).toBe(true)
     if (!result.ok) return
@@ -74,13 +70,7 @@ describe('a round of each category', () => {
       profit_cents: result.payoutCents - 1_000,
     })
     // The same round again is refused and changes nothing.
-    const again = settleRound(
-      s.db,
-      ticket,
-      { id: 'round-0001', kind, choice, stakeCents: 1_000 },
-      fixed([...draws]),
-      now,
-    )
+    const again = settle()
     expect(again).toMatchObject({ ok: false, error: 'round' })
     expect(walletCents(s.db, player.id, channelId)).toBe(before - 1_000 + result.payoutCents)
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM bet_records WHERE player_id = ?').get(player.id)).toEqual({
