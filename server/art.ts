@@ -257,11 +257,12 @@ const bingoMotif: Motif = (rng, x, y, s) => {
     let n = 1 + Math.floor(rng() * 75)
     while (used.has(n)) n = (n % 75) + 1
     used.add(n)
-    // Evenly spread in two staggered rows, so no ball covers another's number.
+    // Evenly spread in two staggered rows, each ball clear of its neighbours, so no number is hidden.
     const slot = (s * 0.84) / balls
-    const r = Math.min(slot * 0.75, s * between(rng, 0.11, 0.16))
+    const rise = s * 0.2
+    const r = Math.min(0.48 * Math.hypot(slot, rise), slot * 0.95, s * between(rng, 0.11, 0.16))
     const cx = x + s * 0.08 + slot * (i + 0.5)
-    const cy = y + s * (0.34 + (i % 2 ? 0.2 : 0)) + between(rng, -0.02, 0.02) * s
+    const cy = y + s * 0.34 + (i % 2 ? rise : 0)
     const colour = pick(rng, ['#e8324f', '#1f6fd6', '#2e9b3c', '#f0b400', '#9b3cd6'])
     out +=
       `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${colour}"/>` +

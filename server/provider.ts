@@ -5,14 +5,14 @@
 import type { FastifyInstance } from 'fastify'
 import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
-import { settleBet, walletCents } from './gameWallets'
+import { walletCents } from './gameWallets'
 import { escapeHtml } from './operator'
 import { jsonData, type OutsidePage, type PageScaffold } from './pages/scaffold'
 import { units, unitsText, wholeCents } from './money'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
-import { CHOICES, gameKindOf, isRoundKind, playRound, type RoundKind, type RoundOutcome } from './roundGames'
+import { CHOICES, gameKindOf, isRoundKind, type RoundKind } from './roundGames'
 import { CARD_FACES, ROUND_STYLE, ROUND_TEXTS, roundGameBody, roundGameScript } from './pages/roundGames'
-import { insertRound, roundTaken } from './store/rounds'
+import { settleGameRound, settleOnce } from './rounds'
 import { redeemTicket, type Ticket } from './tickets'
 
 export const PROVIDER_PATH = '/outside/game'
@@ -129,7 +129,8 @@ const SCRIPT = `
       const res = await fetch(${JSON.stringify(SPIN_PATH)}, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ticket, stake }),
+        // Each spin is numbered, so a spin that reaches the server twice is played once.
+        body: JSON.stringify({ ticket, stake, round: Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('') }),
       });
       const data = await res.json();
       if (typeof data.balance === 'string') balance.textContent = data.balance;
@@ -241,53 +242,6 @@ function readRound(body: unknown): { ticket: string; stake: number; round: strin
   return { ...readSpin(rec), round: text(rec.round), choice: text(rec.choice) }
 }
 
-type RoundResult =
-  | {
-      ok: true
-      outcome: RoundOutcome
-      recordNo: string
-      stakeCents: number
-      payoutCents: number
-      walletCents: number
-    }
-  | { ok: false; error: 'balance' | 'round'; walletCents: number }
-
-/**
- * Plays and settles one round: the stake, the payout, the bet record and the round's id in one
- * transaction, so a round id already settled for the player changes nothing.
- */
-export function settleRound(
-  db: Db,
-  ticket: Ticket,
-  round: { id: string; kind: RoundKind; choice: string; stakeCents: number },
-  draw: Draw,
-  now: number,
-): RoundResult {
-  return db.transaction((): RoundResult => {
-    if (roundTaken(db, ticket.playerId, round.id))
-      return { ok: false, error: 'round', walletCents: walletCents(db, ticket.playerId, ticket.channelId) }
-    let outcome: RoundOutcome = { shown: {}, multiple100: 0 }
-    const bet = settleBet(
-      db,
-      {
-        playerId: ticket.playerId,
-        channelId: ticket.channelId,
-        gameId: ticket.gameId,
-        gameType: ticket.gameType,
-      },
-      round.stakeCents,
-      (cents) => {
-        outcome = playRound(round.kind, round.choice, draw)
-        return (cents * outcome.multiple100) / 100
-      },
-      now,
-    )
-    if (!bet.ok) return { ok: false, error: 'balance', walletCents: bet.walletCents }
-    insertRound(db, { player_id: ticket.playerId, round_id: round.id, record_no: bet.recordNo })
-    return { ...bet, outcome }
-  })()
-}
-
 export function registerProvider(app: FastifyInstance, opts: ProviderOptions): void {
   const draw = opts.draw ?? cryptoDraw
 
@@ -308,7 +262,7 @@ export function registerProvider(app: FastifyInstance, opts: ProviderOptions): v
     if (!STAKES_CENTS.includes(given.stake)) return reply.code(400).send({ error: 'stake' })
     if (!ROUND_ID.test(given.round)) return reply.code(400).send({ error: 'round-id' })
     if (!CHOICES[kind].includes(given.choice)) return reply.code(400).send({ error: 'choice' })
-    const result = settleRound(
+    const result = settleGameRound(
       opts.db,
       ticket,
       { id: given.round, kind, choice: given.choice, stakeCents: given.stake },
@@ -317,7 +271,7 @@ export function registerProvider(app: FastifyInstance, opts: ProviderOptions): v
     )
     if (!result.ok) return reply.code(409).send({ error: result.error, balance: amount(result.walletCents) })
     return reply.send({
-      shown: result.outcome.shown,
+      shown: result.shown,
       stake: amount(result.stakeCents),
       stakeCents: result.stakeCents,
       payout: amount(result.payoutCents),
@@ -328,31 +282,23 @@ export function registerProvider(app: FastifyInstance, opts: ProviderOptions): v
   })
 
   app.post(SPIN_PATH, (request, reply) => {
-    const { ticket: given, stake } = readSpin(request.body)
+    const given = readRound(request.body)
+    const stake = given.stake
     const now = opts.clock()
-    const ticket = redeemTicket(opts.db, given, now)
+    const ticket = redeemTicket(opts.db, given.ticket, now)
     reply.header('cache-control', 'no-store')
     if (!ticket) return reply.code(403).send({ error: 'ticket' })
     if (!STAKES_CENTS.includes(stake)) return reply.code(400).send({ error: 'stake' })
-    let reels: ReelSymbol[] = []
-    const result = settleBet(
-      opts.db,
-      {
-        playerId: ticket.playerId,
-        channelId: ticket.channelId,
-        gameId: ticket.gameId,
-        gameType: ticket.gameType,
-      },
-      stake,
-      (cents) => {
-        reels = spinReels(draw)
-        return cents * multiplier(reels)
-      },
-      now,
-    )
-    if (!result.ok) return reply.code(409).send({ error: 'balance', balance: amount(result.walletCents) })
+    // A spin the page numbered is settled once; an unnumbered one (an older page) is a bet each time.
+    const round = given.round === '' ? undefined : given.round
+    if (round !== undefined && !ROUND_ID.test(round)) return reply.code(400).send({ error: 'round-id' })
+    const result = settleOnce(opts.db, ticket, { id: round, stakeCents: stake }, now, (cents) => {
+      const reels = spinReels(draw)
+      return { payoutCents: cents * multiplier(reels), shown: reels }
+    })
+    if (!result.ok) return reply.code(409).send({ error: result.error, balance: amount(result.walletCents) })
     return reply.send({
-      reels,
+      reels: result.shown,
       stake: amount(result.stakeCents),
       payout: amount(result.payoutCents),
       payoutCents: result.payoutCents,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { actions } from '../src/core/protocol'
 import { walletCents } from './gameWallets'
-import { ROUND_PATH, settleRound } from './provider'
+import { ROUND_PATH } from './provider'
+import { settleGameRound } from './rounds'
 import { CHOICES, returnToPlayer, type RoundKind } from './roundGames'
 import { playerByUserName } from './store/players'
 import { cluster } from './testCluster'
@@ -53,7 +54,13 @@ describe('a round of each category', () => {
     ] as RoundKind
 
     const settle = () =>
-      settleRound(s.db, ticket, { id: 'round-0001', kind, choice, stakeCents: 1_000 }, fixed([...draws]), now)
+      settleGameRound(
+        s.db,
+        ticket,
+        { id: 'round-0001', kind, choice, stakeCents: 1_000 },
+        fixed([...draws]),
+        now,
+      )
     const result = settle()
 
     expect(result.ok).toBe(true)

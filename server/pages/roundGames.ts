@@ -139,7 +139,7 @@ export function roundGameScript(roundPath: string): string {
   const result = document.querySelector('[data-testid="provider-result"]');
   const buttons = Array.from(document.querySelectorAll('.play'));
   const show = (text, win) => { result.textContent = text; result.className = win ? 'result win' : 'result'; };
-  const newRound = () => (crypto.randomUUID ? crypto.randomUUID() : String(Date.now()) + Math.random().toString(16).slice(2));
+  const newRound = () => (Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join(''));
   let turns = 0;
   const draw = (shown) => {
     if (kind === 'fish') {
