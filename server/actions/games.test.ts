@@ -16,7 +16,7 @@ describe('channel lists', () => {
     const s = testServer()
     const token = s.tokenOf('demo_new')
     expect(actions.getSlotChannel.reply((await s.call('getSlotChannel', {}, token)).body)).toEqual([
-      59, 18, 57, 60, 6, 3, 50, 8, 103, 13, 102, 19, 25, 64, 14, 68, 27,
+      59, 18, 57, 60, 6, 3, 50, 8, 103, 13, 102, 19, 25, 64, 14,
     ])
     expect(actions.getPokerChannel.reply((await s.call('getPokerChannel', {}, token)).body)).toEqual([
       12, 23, 7, 4, 11, 15,
@@ -68,6 +68,26 @@ describe('pageSlotGame and pagePokerGame', () => {
     const s = testServer()
     const p = await page(s, s.tokenOf('demo_new'), action, { channelId, pageSize: 100, page: 1 })
     expect(p.page.records.length).toBe(count)
+  })
+})
+
+describe('channels without a display name', () => {
+  it('are kept out of the lobby, the whole-category pages, the searches and the wallets', async () => {
+    const s = testServer()
+    const token = s.tokenOf('demo_new')
+    const unnamed = (records: { channelId: number }[]) =>
+      records.filter((r) => [27, 68].includes(r.channelId))
+    const lobby = actions.getGameListMM.reply((await s.call('getGameListMM')).body)
+    expect(unnamed(lobby.flatMap((c) => [...c.gameList, ...c.gameChannels]))).toEqual([])
+    const whole = await page(s, token, 'pageSlotGame', { channelId: '', pageSize: 100, page: 1 })
+    expect(unnamed(whole.hot)).toEqual([])
+    const title = GAMES.find((g) => g.channelId === 68)!.title.en
+    const found = actions.searchSlotGame.reply(
+      (await s.call('searchSlotGame', { keywords: title }, token)).body,
+    )
+    expect(unnamed(found)).toEqual([])
+    const wallets = actions.getChannelList.reply((await s.call('getChannelList', {}, token)).body)
+    expect(wallets.filter((id) => [27, 68].includes(id))).toEqual([])
   })
 })
 

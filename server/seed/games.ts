@@ -35,6 +35,12 @@ export interface CatalogueChannel {
   name: Titles
   /** A channel in maintenance refuses launches with 4064. */
   maintenance?: boolean
+  /**
+   * A channel the client has no display name for: its games and titles stay in the catalogue (old bet
+   * records name them), but it is offered in no list, search or wallet, where its name would show as
+   * a bare key.
+   */
+  unnamed?: boolean
 }
 
 export interface CatalogueGame {
@@ -71,9 +77,9 @@ export const CHANNELS: readonly CatalogueChannel[] = [
   { channelId: 24, name: { en: '雷火電競', cn: '雷火電競' }, maintenance: true },
   { channelId: 25, name: { en: 'MW電子', cn: 'MW電子' } },
   { channelId: 26, name: { en: '泛亞電競', cn: '泛亞電競' } },
-  // 27 and 68 have games but no display name in the client's tables, which then show the name's key;
-  // these names are only the stand-in's own pages'.
-  { channelId: 27, name: { en: 'RG', cn: 'RG' } },
+  // 27 and 68 have games but no display name in the client's tables; these names are only the
+  // stand-in's own pages'.
+  { channelId: 27, name: { en: 'RG', cn: 'RG' }, unnamed: true },
   { channelId: 28, name: { en: 'OB體育', cn: 'OB體育' } },
   { channelId: 29, name: { en: 'OB真人', cn: 'OB真人' } },
   { channelId: 33, name: { en: 'SABA', cn: 'SABA' } },
@@ -87,7 +93,7 @@ export const CHANNELS: readonly CatalogueChannel[] = [
   { channelId: 59, name: { en: 'KA', cn: 'KA' } },
   { channelId: 60, name: { en: 'PLAY8', cn: 'PLAY8' } },
   { channelId: 64, name: { en: 'AT', cn: 'AT' } },
-  { channelId: 68, name: { en: 'FG', cn: 'FG' } },
+  { channelId: 68, name: { en: 'FG', cn: 'FG' }, unnamed: true },
   { channelId: 75, name: { en: 'JSL', cn: 'JSL' } },
   { channelId: 100, name: { en: 'LS', cn: '樂聖' } },
   { channelId: 101, name: { en: 'LS', cn: 'LS' } },
@@ -97,7 +103,7 @@ export const CHANNELS: readonly CatalogueChannel[] = [
 
 /** The channels of each category, in the order the lobby and the lists show them. */
 export const CATEGORY_CHANNELS: Readonly<Record<GameTypeCode, readonly number[]>> = {
-  3: [59, 18, 57, 60, 6, 3, 50, 8, 103, 13, 102, 19, 25, 64, 14, 68, 27],
+  3: [59, 18, 57, 60, 6, 3, 50, 8, 103, 13, 102, 19, 25, 64, 14],
   5: [100, 46, 18, 13],
   6: [16, 2, 10, 9, 29, 1],
   7: [33, 5, 28, 47, 58, 24, 26],

@@ -93,8 +93,11 @@ export const loadGameTitles = createTitleLoader(builtImporters)
 
 /** Loads the titles of the channels of the records a screen is about to show. */
 export function loadTitlesOf(i18n: MessageCatalog, records: readonly TitledRecord[]): Promise<void> {
+  // Records are outside data: one that is not a record names no channel.
   return loadGameTitles(
     i18n,
-    records.map((r) => r.channelId),
+    records.flatMap((r: TitledRecord | null | undefined) =>
+      typeof r === 'object' && r !== null ? [r.channelId] : [],
+    ),
   )
 }
