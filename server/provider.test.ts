@@ -83,6 +83,18 @@ describe('the provider game page', () => {
   })
 })
 
+/** demo_new with its balance in the game wallet of channel 57, launched at SMG_cashCrazy. */
+async function newPlayerAtCashCrazy() {
+  const s = testServer()
+  const player = playerByUserName(s.db, 'demo_new')!
+  const ticket = await launch(s, s.tokenOf('demo_new'), {
+    channelId: 57,
+    gameId: 'SMG_cashCrazy',
+    lang: 'en',
+  })
+  return { s, player, ticket }
+}
+
 describe('a spin', () => {
   it('bets from the launched channel wallet and writes the bet record', async () => {
     const s = testServer()
@@ -116,13 +128,7 @@ describe('a spin', () => {
     ['a stake that is not a number', 'all', 400, 'stake'],
     ['a stake above the wallet', 10_000, 409, 'balance'],
   ])('refuses %s and changes nothing', async (_name, stake, status, error) => {
-    const s = testServer()
-    const player = playerByUserName(s.db, 'demo_new')!
-    const ticket = await launch(s, s.tokenOf('demo_new'), {
-      channelId: 57,
-      gameId: 'SMG_cashCrazy',
-      lang: 'en',
-    })
+    const { s, player, ticket } = await newPlayerAtCashCrazy()
     const bets = betCount(s)
     const res = await spin(s, ticket, stake)
     expect(res.statusCode).toBe(status)
@@ -132,13 +138,7 @@ describe('a spin', () => {
   })
 
   it('plays a numbered spin once, however often it arrives', async () => {
-    const s = testServer()
-    const player = playerByUserName(s.db, 'demo_new')!
-    const ticket = await launch(s, s.tokenOf('demo_new'), {
-      channelId: 57,
-      gameId: 'SMG_cashCrazy',
-      lang: 'en',
-    })
+    const { s, player, ticket } = await newPlayerAtCashCrazy()
     const bets = betCount(s)
     const first = await spin(s, ticket, 1_000, 'a1b2c3d4e5f6')
     expect(first.statusCode).toBe(200)

@@ -467,7 +467,9 @@ describe('game titles in the lobby', () => {
     })
     await loadGameTitles(app.i18n)
     expect(
-      ['gameList.59_KA_GoldenDragon', 'gameList.12_620', 'gameList.57_SMG_cashCrazy'].map((k) => app.i18n.t(k)),
+      ['gameList.59_KA_GoldenDragon', 'gameList.12_620', 'gameList.57_SMG_cashCrazy'].map((k) =>
+        app.i18n.t(k),
+      ),
     ).toEqual(['Golden Dragon', "Texas Hold'em", 'gameList.57_SMG_cashCrazy'])
   })
 })
