@@ -3,6 +3,7 @@
 // the browser and Node halves of one run) decode exactly the same bytes.
 import { Deflate, constants } from 'pako'
 import { bytesToBase64, encodeReply } from '../src/core/api/encode'
+import { mulberry32 as prng } from '../server/random'
 
 export interface Fixture {
   label: string
@@ -20,17 +21,6 @@ export const FIXTURE_SIZES: ReadonlyArray<{ label: string; bytes: number }> = [
   { label: '60KB', bytes: 60 * 1024 },
   { label: '1MB', bytes: 1024 * 1024 },
 ]
-
-function prng(seed: number): () => number {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const CHANNELS = ['PG', 'JILI', 'FC', 'JDB', 'CQ9', 'EVO', 'SABA', 'KM', 'SV388', 'PP']
 const WORDS = ['Fortune', 'Dragon', 'Golden', 'Lucky', 'Wild', 'Ocean', 'Treasure', 'Mega', 'Royal', 'Fish']

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screenshot, type StandIn } from './fixtures'
+import { gamesOf } from '../server/catalogue'
 
 const KA = 59
-const KA_GAMES = 200
+const KA_GAMES = gamesOf(3, KA).length
 const PAGE = 16
 
 /** Scrolls the games area to its end, as a finger flicking to the bottom would. */
@@ -123,7 +124,7 @@ test('slots from the lobby: paging by scroll, a favourite under "My focus", a se
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/outside\/game\?ticket=/)
 })
 
-test('a 200-game channel fetches only the pictures near the view, and pages through every game once', async ({
+test('a channel of hundreds of games fetches only the pictures near the view, and pages through every game once', async ({
   page,
   standIn,
 }) => {

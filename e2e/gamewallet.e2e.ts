@@ -8,7 +8,7 @@ import { FUND_PAGE_SIZE } from '../src/pages/log/log'
 import { moveBalance } from '../server/store/ledger'
 import { playerByUserName } from '../server/store/players'
 import { walletsOf } from '../server/gameWallets'
-import { CHANNELS } from '../server/seed/games'
+import { OFFERED_CHANNELS as CHANNELS } from '../server/catalogue'
 import { siteTime } from '../server/time'
 import { openRoute, test, expect, screenshot, type StandIn } from './fixtures'
 

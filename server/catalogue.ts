@@ -30,6 +30,14 @@ export function findChannel(channelId: number): CatalogueChannel | undefined {
   return channelById.get(channelId)
 }
 
+/** The channels a player is offered: every one with a display name. */
+export const OFFERED_CHANNELS: readonly CatalogueChannel[] = CHANNELS.filter((c) => !c.unnamed)
+
+/** Whether a game is offered in the lists and searches (its channel has a display name). */
+export function isOffered(g: CatalogueGame): boolean {
+  return channelById.get(g.channelId)?.unnamed !== true
+}
+
 export function isCategory(n: number): n is GameTypeCode {
   return Object.prototype.hasOwnProperty.call(CATEGORY_CHANNELS, n)
 }
@@ -42,10 +50,10 @@ export function categoryOfChannel(channelId: number): GameTypeCode | undefined {
   return undefined
 }
 
-/** Games of one category, optionally of one channel, in catalogue order. */
+/** The offered games of one category, optionally of one channel, in catalogue order. */
 export function gamesOf(gameType: number, channelId?: number): CatalogueGame[] {
   return GAMES.filter(
-    (g) => g.gameType === gameType && (channelId === undefined || g.channelId === channelId),
+    (g) => g.gameType === gameType && (channelId === undefined || g.channelId === channelId) && isOffered(g),
   )
 }
 

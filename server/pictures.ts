@@ -1,81 +1,10 @@
 // The stand-in's pictures of games, channels, banners and event covers: small SVGs drawn from the
-// catalogue, each of a fixed size so the client can reserve its place before it loads.
+// catalogue (`art.ts`), each of a fixed size so the client can reserve its place before it loads. A
+// picture never changes for its address, so it is cached for a year.
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { findChannel, findGame, isCategory } from './catalogue'
 import { eventCoverTitle, findBanner } from './seed/content'
-
-function escapeXml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-/** A stable hue for a name, so each game keeps its colours. */
-function hue(name: string): number {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.codePointAt(0)!) % 360
-  return h
-}
-
-/** Splits a title into at most two lines of about `width` characters. */
-function lines(text: string, width: number): string[] {
-  const words = text.split(' ')
-  const out: string[] = []
-  for (const w of words) {
-    const last = out.length - 1
-    if (last >= 0 && out[last]!.length + 1 + w.length <= width) out[last] += ` ${w}`
-    else out.push(w)
-  }
-  return out.length > 2 ? [out[0]!, out.slice(1).join(' ')] : out
-}
-
-interface Card {
-  width: number
-  height: number
-  seed: string
-  heading: string
-  caption?: string
-  /** Initials drawn large in the middle of square tiles. */
-  emblem?: string
-}
-
-function card(c: Card): string {
-  const h = hue(c.seed)
-  const headingLines = lines(c.heading, c.width >= 600 ? 28 : 14)
-  const size = c.width >= 600 ? 44 : 22
-  const firstY = c.emblem ? c.height * 0.74 : c.height / 2 - ((headingLines.length - 1) * size * 1.2) / 2
-  const text = headingLines
-    .map(
-      (l, i) =>
-        `<text x="${c.width / 2}" y="${firstY + i * size * 1.2}" font-size="${size}" font-weight="700" ` +
-        `text-anchor="middle" fill="#fff7d6">${escapeXml(l)}</text>`,
-    )
-    .join('')
-  const emblem = c.emblem
-    ? `<circle cx="${c.width / 2}" cy="${c.height * 0.38}" r="${c.height * 0.22}" fill="rgba(255,255,255,0.15)" ` +
-      `stroke="#f5c542" stroke-width="4"/><text x="${c.width / 2}" y="${c.height * 0.38 + c.height * 0.08}" ` +
-      `font-size="${c.height * 0.22}" font-weight="800" text-anchor="middle" fill="#f5c542">${escapeXml(c.emblem)}</text>`
-    : ''
-  const caption = c.caption
-    ? `<text x="${c.width / 2}" y="${c.height - (c.emblem ? 12 : c.height * 0.18)}" font-size="${size * 0.6}" ` +
-      `text-anchor="middle" fill="#f5c542">${escapeXml(c.caption)}</text>`
-    : ''
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${c.width}" height="${c.height}" viewBox="0 0 ${c.width} ${c.height}" font-family="system-ui, Helvetica, Arial, sans-serif">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${h},70%,38%)"/><stop offset="1" stop-color="hsl(${(h + 50) % 360},75%,18%)"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="${c.width}" height="${c.height}" rx="16" fill="url(#g)"/>` +
-    `<rect x="4" y="4" width="${c.width - 8}" height="${c.height - 8}" rx="13" fill="none" stroke="rgba(245,197,66,0.6)" stroke-width="2"/>` +
-    `${emblem}${text}${caption}</svg>`
-  )
-}
-
-function initials(title: string): string {
-  const letters = title
-    .split(/\s+/)
-    .map((w) => w[0] ?? '')
-    .join('')
-  return letters.slice(0, 2).toUpperCase()
-}
+import { gameArt, wideArt } from './art'
 
 export const GAME_TILE = { width: 240, height: 240 } as const
 export const BANNER = { width: 750, height: 300 } as const
@@ -87,6 +16,9 @@ export function channelTileSize(gameType: number): { width: number; height: numb
   if (gameType === 7) return { width: 330, height: 200 }
   return { width: 240, height: 120 }
 }
+
+/** The motifs banners and event covers take turns with, so neighbouring ones look different. */
+const PROMOTION_MOTIFS: readonly number[] = [3, 10, 8, 5, 6, 7, 9]
 
 const CATEGORY_LABEL: Record<number, string> = {
   3: 'SLOTS',
@@ -102,7 +34,7 @@ function sendSvg(reply: FastifyReply, svg: string | undefined) {
   if (svg === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
   return reply
     .type('image/svg+xml; charset=utf-8')
-    .header('cache-control', 'public, max-age=86400')
+    .header('cache-control', 'public, max-age=31536000, immutable')
     .header('x-content-type-options', 'nosniff')
     .send(svg)
 }
@@ -115,12 +47,12 @@ function svgName(file: string): string | undefined {
 export function gameTile(channelId: number, gameId: string): string | undefined {
   const game = findGame(channelId, gameId)
   if (!game) return undefined
-  return card({
+  return gameArt({
     ...GAME_TILE,
     seed: `${channelId}_${gameId}`,
-    heading: game.title.en,
-    caption: findChannel(channelId)?.name.en ?? '',
-    emblem: initials(game.title.en),
+    gameType: game.gameType,
+    title: game.title.en,
+    channel: findChannel(channelId)?.name.en ?? '',
   })
 }
 
@@ -141,9 +73,10 @@ export function registerPictures(app: FastifyInstance): void {
       if (!channel || !isCategory(gameType)) return sendSvg(reply, undefined)
       return sendSvg(
         reply,
-        card({
+        wideArt({
           ...channelTileSize(gameType),
           seed: `${gameType}-${channel.channelId}`,
+          gameType,
           heading: channel.name.en,
           caption: CATEGORY_LABEL[gameType],
         }),
@@ -159,9 +92,10 @@ export function registerPictures(app: FastifyInstance): void {
     const lang = m[2] as 'en' | 'cn'
     return sendSvg(
       reply,
-      card({
+      wideArt({
         ...BANNER,
         seed: `banner${banner.id}`,
+        gameType: PROMOTION_MOTIFS[banner.id % PROMOTION_MOTIFS.length]!,
         heading: banner.heading[lang],
         caption: banner.line[lang],
       }),
@@ -172,7 +106,13 @@ export function registerPictures(app: FastifyInstance): void {
     const cover = eventCoverTitle(Number(svgName(request.params.file)))
     return sendSvg(
       reply,
-      cover && card({ ...EVENT_COVER, seed: `event${request.params.file}`, heading: cover.title }),
+      cover &&
+        wideArt({
+          ...EVENT_COVER,
+          seed: `event${request.params.file}`,
+          gameType: PROMOTION_MOTIFS[Number(svgName(request.params.file)) % PROMOTION_MOTIFS.length] ?? 3,
+          heading: cover.title,
+        }),
     )
   })
 }

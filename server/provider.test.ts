@@ -18,11 +18,11 @@ async function launch(s: TestServer, token: string, body: object): Promise<strin
   return new URL(actions.gameLogin.reply(reply.body).url).searchParams.get('ticket')!
 }
 
-function spin(s: TestServer, ticket: string, stake: unknown) {
+function spin(s: TestServer, ticket: string, stake: unknown, round?: string) {
   return s.outside.inject({
     method: 'POST',
     url: SPIN_PATH,
-    payload: JSON.stringify({ ticket, stake }),
+    payload: JSON.stringify({ ticket, stake, round }),
     headers: { 'content-type': 'application/json' },
   })
 }
@@ -83,6 +83,18 @@ describe('the provider game page', () => {
   })
 })
 
+/** demo_new with its balance in the game wallet of channel 57, launched at SMG_cashCrazy. */
+async function newPlayerAtCashCrazy() {
+  const s = testServer()
+  const player = playerByUserName(s.db, 'demo_new')!
+  const ticket = await launch(s, s.tokenOf('demo_new'), {
+    channelId: 57,
+    gameId: 'SMG_cashCrazy',
+    lang: 'en',
+  })
+  return { s, player, ticket }
+}
+
 describe('a spin', () => {
   it('bets from the launched channel wallet and writes the bet record', async () => {
     const s = testServer()
@@ -116,19 +128,28 @@ describe('a spin', () => {
     ['a stake that is not a number', 'all', 400, 'stake'],
     ['a stake above the wallet', 10_000, 409, 'balance'],
   ])('refuses %s and changes nothing', async (_name, stake, status, error) => {
-    const s = testServer()
-    const player = playerByUserName(s.db, 'demo_new')!
-    const ticket = await launch(s, s.tokenOf('demo_new'), {
-      channelId: 57,
-      gameId: 'SMG_cashCrazy',
-      lang: 'en',
-    })
+    const { s, player, ticket } = await newPlayerAtCashCrazy()
     const bets = betCount(s)
     const res = await spin(s, ticket, stake)
     expect(res.statusCode).toBe(status)
     expect(res.json()).toMatchObject({ error })
     expect(walletCents(s.db, player.id, 57)).toBe(5_000)
     expect(betCount(s)).toBe(bets)
+  })
+
+  it('plays a numbered spin once, however often it arrives', async () => {
+    const { s, player, ticket } = await newPlayerAtCashCrazy()
+    const bets = betCount(s)
+    const first = await spin(s, ticket, 1_000, 'a1b2c3d4e5f6')
+    expect(first.statusCode).toBe(200)
+    const again = await spin(s, ticket, 1_000, 'a1b2c3d4e5f6')
+    expect(again.statusCode).toBe(409)
+    expect(again.json()).toMatchObject({ error: 'round' })
+    expect(betCount(s)).toBe(bets + 1)
+    expect(walletCents(s.db, player.id, 57)).toBe(
+      5_000 - 1_000 + (first.json() as { payoutCents: number }).payoutCents,
+    )
+    expect((await spin(s, ticket, 1_000, 'bad id!')).statusCode).toBe(400)
   })
 
   it('plays only from the wallet of the channel its ticket was issued for', async () => {

@@ -1,18 +1,23 @@
-// The provider's game page that a launch address opens: a small slot machine playing from the
-// player's game wallet at the launched channel. It is reached only with a launch ticket, never with
-// the session token, and holds everything inline (no outside scripts, styles or pictures).
+// The provider's game page that a launch address opens: a small game of the launched category (a slot
+// machine, shooting at fish, a high card, dice or a wheel) playing from the player's game wallet at the
+// launched channel. It is reached only with a launch ticket, never with the session token, and holds
+// everything inline (no outside scripts, styles or pictures).
 import type { FastifyInstance } from 'fastify'
 import { findChannel, findGame } from './catalogue'
 import type { Db } from './db'
-import { settleBet, walletCents } from './gameWallets'
+import { walletCents } from './gameWallets'
 import { escapeHtml } from './operator'
 import { jsonData, type OutsidePage, type PageScaffold } from './pages/scaffold'
 import { units, unitsText, wholeCents } from './money'
 import { cryptoDraw, multiplier, spinReels, type Draw, type ReelSymbol } from './reels'
+import { CHOICES, gameKindOf, isRoundKind, type RoundKind } from './roundGames'
+import { CARD_FACES, ROUND_STYLE, ROUND_TEXTS, roundGameBody, roundGameScript } from './pages/roundGames'
+import { settleGameRound, settleOnce } from './rounds'
 import { redeemTicket, type Ticket } from './tickets'
 
 export const PROVIDER_PATH = '/outside/game'
 export const SPIN_PATH = '/outside/game/spin'
+export const ROUND_PATH = '/outside/game/round'
 
 /** The stakes a player can choose, in cents. */
 export const STAKES_CENTS: readonly number[] = [100, 500, 1_000, 5_000, 10_000]
@@ -73,7 +78,7 @@ const amount = unitsText
 function titleOf(ticket: Ticket, lang: PageLang): { game: string; channel: string } {
   const channel = findChannel(ticket.channelId)?.name[lang] ?? String(ticket.channelId)
   const game = ticket.gameId === '' ? undefined : findGame(ticket.channelId, ticket.gameId)
-  return { game: game ? game.title[lang] : channel, channel }
+  return { game: game ? (game.title[lang] ?? game.title.en) : channel, channel }
 }
 
 const STYLE = `
@@ -124,7 +129,8 @@ const SCRIPT = `
       const res = await fetch(${JSON.stringify(SPIN_PATH)}, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ticket, stake }),
+        // Each spin is numbered, so a spin that reaches the server twice is played once.
+        body: JSON.stringify({ ticket, stake, round: Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('') }),
       });
       const data = await res.json();
       if (typeof data.balance === 'string') balance.textContent = data.balance;
@@ -144,15 +150,42 @@ const SCRIPT = `
 })();
 `
 
-function gamePage(ticket: Ticket, wallet: number): OutsidePage {
-  const lang = pageLang(ticket.lang)
-  const t = TEXTS[lang]
-  const title = titleOf(ticket, lang)
-  const stakes = STAKES_CENTS.map(
+function stakeChoices(): string {
+  return STAKES_CENTS.map(
     (c) =>
       `<label><input type="radio" name="stake" value="${c}" data-testid="provider-stake-${units(c)}"` +
       `${c === DEFAULT_STAKE_CENTS ? ' checked' : ''}><span>${amount(c)}</span></label>`,
   ).join('')
+}
+
+/** The page of a round game: the same heading, wallet and stakes as the slot, its own table. */
+function roundPage(kind: RoundKind, ticket: Ticket, wallet: number): OutsidePage {
+  const lang = pageLang(ticket.lang)
+  const t = { ...TEXTS[lang], ...ROUND_TEXTS[lang] }
+  const title = titleOf(ticket, lang)
+  return {
+    lang: lang === 'cn' ? 'zh-Hant' : 'en',
+    title: title.game,
+    style: STYLE + ROUND_STYLE,
+    body: `<div class="channel">${escapeHtml(title.channel)}</div>
+<h1 data-testid="provider-title">${escapeHtml(title.game)}</h1>
+<div class="wallet">${t.balance}<b data-testid="provider-balance">${amount(wallet)}</b></div>
+${roundGameBody(kind, lang)}
+<div class="stakes" role="radiogroup" aria-label="${t.stake}">${stakeChoices()}</div>
+<div class="result" data-testid="provider-result">&#160;</div>
+${jsonData('texts', t)}
+${jsonData('faces', CARD_FACES)}`,
+    script: roundGameScript(ROUND_PATH),
+  }
+}
+
+function gamePage(ticket: Ticket, wallet: number): OutsidePage {
+  const kind = gameKindOf(ticket.gameType)
+  if (isRoundKind(kind)) return roundPage(kind, ticket, wallet)
+  const lang = pageLang(ticket.lang)
+  const t = TEXTS[lang]
+  const title = titleOf(ticket, lang)
+  const stakes = stakeChoices()
   return {
     lang: lang === 'cn' ? 'zh-Hant' : 'en',
     title: title.game,
@@ -179,7 +212,7 @@ const REFUSED_PAGE: OutsidePage = {
   body: `<h1>Game unavailable</h1><p class="result" data-testid="provider-refused">${TEXTS.en.expired}</p>`,
 }
 
-function readSpin(body: unknown): { ticket: string; stake: number } {
+function fieldsOf(body: unknown): Record<string, unknown> {
   let value: unknown = body
   if (typeof body === 'string') {
     try {
@@ -188,12 +221,25 @@ function readSpin(body: unknown): { ticket: string; stake: number } {
       value = undefined
     }
   }
-  const rec = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+}
+
+function readSpin(body: unknown): { ticket: string; stake: number } {
+  const rec = fieldsOf(body)
   return {
     ticket: typeof rec.ticket === 'string' ? rec.ticket : '',
     // Strictly a whole number: an object here must not reach Number(), whose conversion can throw.
     stake: wholeCents(rec.stake) ?? Number.NaN,
   }
+}
+
+/** A round id as the page makes them: letters, digits and "-", 8 to 64 of them. */
+const ROUND_ID = /^[A-Za-z0-9-]{8,64}$/
+
+function readRound(body: unknown): { ticket: string; stake: number; round: string; choice: string } {
+  const rec = fieldsOf(body)
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { ...readSpin(rec), round: text(rec.round), choice: text(rec.choice) }
 }
 
 export function registerProvider(app: FastifyInstance, opts: ProviderOptions): void {
@@ -205,32 +251,54 @@ export function registerProvider(app: FastifyInstance, opts: ProviderOptions): v
     return opts.pages.send(reply, gamePage(ticket, walletCents(opts.db, ticket.playerId, ticket.channelId)))
   })
 
-  app.post(SPIN_PATH, (request, reply) => {
-    const { ticket: given, stake } = readSpin(request.body)
+  app.post(ROUND_PATH, (request, reply) => {
+    const given = readRound(request.body)
     const now = opts.clock()
-    const ticket = redeemTicket(opts.db, given, now)
+    const ticket = redeemTicket(opts.db, given.ticket, now)
+    reply.header('cache-control', 'no-store')
+    if (!ticket) return reply.code(403).send({ error: 'ticket' })
+    const kind = gameKindOf(ticket.gameType)
+    if (!isRoundKind(kind)) return reply.code(400).send({ error: 'game' })
+    if (!STAKES_CENTS.includes(given.stake)) return reply.code(400).send({ error: 'stake' })
+    if (!ROUND_ID.test(given.round)) return reply.code(400).send({ error: 'round-id' })
+    if (!CHOICES[kind].includes(given.choice)) return reply.code(400).send({ error: 'choice' })
+    const result = settleGameRound(
+      opts.db,
+      ticket,
+      { id: given.round, kind, choice: given.choice, stakeCents: given.stake },
+      draw,
+      now,
+    )
+    if (!result.ok) return reply.code(409).send({ error: result.error, balance: amount(result.walletCents) })
+    return reply.send({
+      shown: result.shown,
+      stake: amount(result.stakeCents),
+      stakeCents: result.stakeCents,
+      payout: amount(result.payoutCents),
+      payoutCents: result.payoutCents,
+      balance: amount(result.walletCents),
+      recordNo: result.recordNo,
+    })
+  })
+
+  app.post(SPIN_PATH, (request, reply) => {
+    const given = readRound(request.body)
+    const stake = given.stake
+    const now = opts.clock()
+    const ticket = redeemTicket(opts.db, given.ticket, now)
     reply.header('cache-control', 'no-store')
     if (!ticket) return reply.code(403).send({ error: 'ticket' })
     if (!STAKES_CENTS.includes(stake)) return reply.code(400).send({ error: 'stake' })
-    let reels: ReelSymbol[] = []
-    const result = settleBet(
-      opts.db,
-      {
-        playerId: ticket.playerId,
-        channelId: ticket.channelId,
-        gameId: ticket.gameId,
-        gameType: ticket.gameType,
-      },
-      stake,
-      (cents) => {
-        reels = spinReels(draw)
-        return cents * multiplier(reels)
-      },
-      now,
-    )
-    if (!result.ok) return reply.code(409).send({ error: 'balance', balance: amount(result.walletCents) })
+    // A spin the page numbered is settled once; an unnumbered one (an older page) is a bet each time.
+    const round = given.round === '' ? undefined : given.round
+    if (round !== undefined && !ROUND_ID.test(round)) return reply.code(400).send({ error: 'round-id' })
+    const result = settleOnce(opts.db, ticket, { id: round, stakeCents: stake }, now, (cents) => {
+      const reels = spinReels(draw)
+      return { payoutCents: cents * multiplier(reels), shown: reels }
+    })
+    if (!result.ok) return reply.code(409).send({ error: result.error, balance: amount(result.walletCents) })
     return reply.send({
-      reels,
+      reels: result.shown,
       stake: amount(result.stakeCents),
       payout: amount(result.payoutCents),
       payoutCents: result.payoutCents,

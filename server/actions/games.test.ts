@@ -16,29 +16,30 @@ describe('channel lists', () => {
     const s = testServer()
     const token = s.tokenOf('demo_new')
     expect(actions.getSlotChannel.reply((await s.call('getSlotChannel', {}, token)).body)).toEqual([
-      59, 18, 57, 60, 6,
+      59, 18, 57, 60, 6, 3, 50, 8, 103, 13, 102, 19, 25, 64, 14,
     ])
     expect(actions.getPokerChannel.reply((await s.call('getPokerChannel', {}, token)).body)).toEqual([
-      12, 23, 7,
+      12, 23, 7, 4, 11, 15,
     ])
   })
 })
 
 describe('pageSlotGame and pagePokerGame', () => {
-  it('pages the 200-game channel by 16 through every game once, then answers empty pages', async () => {
+  it('pages the 444-game channel by 16 through every game once, then answers empty pages', async () => {
     const s = testServer()
     const token = s.tokenOf('demo_new')
     const seen: string[] = []
     let totalPage = 0
-    for (let n = 1; n <= 14; n++) {
+    // 27 full pages and 12 games on the 28th.
+    for (let n = 1; n <= 29; n++) {
       const p = await page(s, token, 'pageSlotGame', { channelId: 59, pageSize: 16, page: n })
       totalPage = p.page.totalPage
-      expect(p.page.records.length, `page ${n}`).toBe(n < 13 ? 16 : n === 13 ? 8 : 0)
+      expect(p.page.records.length, `page ${n}`).toBe(n < 28 ? 16 : n === 28 ? 12 : 0)
       seen.push(...p.page.records.map(key))
     }
-    expect(totalPage).toBe(13)
-    expect(seen.length).toBe(200)
-    expect(new Set(seen).size).toBe(200)
+    expect(totalPage).toBe(28)
+    expect(seen.length).toBe(444)
+    expect(new Set(seen).size).toBe(444)
     expect(seen.every((k) => k.startsWith('59_KA_'))).toBe(true)
   })
 
@@ -57,11 +58,36 @@ describe('pageSlotGame and pagePokerGame', () => {
     ['a channel of another category', 'pageSlotGame', 12, 0],
     ['a channel that does not exist', 'pageSlotGame', 9999, 0],
     ['a channel id that is not a number', 'pagePokerGame', 'abc', 0],
-    ['no channel: the whole category', 'pagePokerGame', '', GAMES.filter((g) => g.gameType === 8).length],
+    [
+      'no channel: a page of the whole category',
+      'pagePokerGame',
+      '',
+      Math.min(100, GAMES.filter((g) => g.gameType === 8).length),
+    ],
   ] as const)('answers %s', async (_name, action, channelId, count) => {
     const s = testServer()
     const p = await page(s, s.tokenOf('demo_new'), action, { channelId, pageSize: 100, page: 1 })
     expect(p.page.records.length).toBe(count)
+  })
+})
+
+describe('channels without a display name', () => {
+  it('are kept out of the lobby, the whole-category pages, the searches and the wallets', async () => {
+    const s = testServer()
+    const token = s.tokenOf('demo_new')
+    const unnamed = (records: { channelId: number }[]) =>
+      records.filter((r) => [27, 68].includes(r.channelId))
+    const lobby = actions.getGameListMM.reply((await s.call('getGameListMM')).body)
+    expect(unnamed(lobby.flatMap((c) => [...c.gameList, ...c.gameChannels]))).toEqual([])
+    const whole = await page(s, token, 'pageSlotGame', { channelId: '', pageSize: 100, page: 1 })
+    expect(unnamed(whole.hot)).toEqual([])
+    const title = GAMES.find((g) => g.channelId === 68)!.title.en
+    const found = actions.searchSlotGame.reply(
+      (await s.call('searchSlotGame', { keywords: title }, token)).body,
+    )
+    expect(unnamed(found)).toEqual([])
+    const wallets = actions.getChannelList.reply((await s.call('getChannelList', {}, token)).body)
+    expect(wallets.filter((id) => [27, 68].includes(id))).toEqual([])
   })
 })
 
@@ -155,7 +181,7 @@ describe('searchSlotGame and searchFishGame', () => {
     ['a Chinese title', 'searchSlotGame', '招財貓', ['6_GB2']],
     ['a game code, any case', 'searchSlotGame', 'smg_cashcrazy', ['57_SMG_cashCrazy']],
     ['a code with a blank, blanks around it', 'searchSlotGame', '  ab 3 ', ['6_AB 3']],
-    ['a poker title, which the poker search sends here', 'searchSlotGame', 'tongits', ['23_BS-TONGITS']],
+    ['a poker title, which the poker search sends here', 'searchSlotGame', 'andar bahar', ['23_BS-ANDAR']],
     ['a fishing title in Chinese', 'searchFishGame', '鯊魚', ['100_LS_fish05']],
     [
       'a fishing code',

@@ -1,7 +1,15 @@
 // The game lists and searches: channels by category, pages of a channel's games with its hot games,
 // the fishing channels whole, the player's favourites and the searches by title or code.
 import { Code, type GameRecord } from '../../src/core/protocol'
-import { channelRecord, favouriteKeys, findGame, gameRecord, gamesOf, isCategory } from '../catalogue'
+import {
+  channelRecord,
+  favouriteKeys,
+  findGame,
+  gameRecord,
+  gamesOf,
+  isCategory,
+  isOffered,
+} from '../catalogue'
 import type { Db } from '../db'
 import { pageWindow } from '../paging'
 import { addFavourite, favouritesNewestFirst, removeFavourite } from '../store/favourites'
@@ -48,7 +56,7 @@ function gamePage(
 
 /** Title in either language or code, containing the keywords, ignoring case and outer blanks. */
 function matches(g: CatalogueGame, needle: string): boolean {
-  return [g.title.en, g.title.cn, String(g.gameId)].some((s) => s.toLocaleLowerCase().includes(needle))
+  return [g.title.en, g.title.cn ?? '', String(g.gameId)].some((s) => s.toLocaleLowerCase().includes(needle))
 }
 
 function search(types: readonly number[], keywords: string, ctx: ActionContext) {
@@ -56,7 +64,7 @@ function search(types: readonly number[], keywords: string, ctx: ActionContext) 
   if (needle === '') return ok([])
   return ok(
     records(
-      GAMES.filter((g) => types.includes(g.gameType) && matches(g, needle)),
+      GAMES.filter((g) => types.includes(g.gameType) && isOffered(g) && matches(g, needle)),
       ctx,
     ),
   )

@@ -5,7 +5,7 @@ import type { Db } from '../db'
 import { moveBalance } from '../store/ledger'
 import { playerByUserName } from '../store/players'
 import { settleBet, transferToGame, walletsOf } from '../gameWallets'
-import { CHANNELS } from '../seed/games'
+import { OFFERED_CHANNELS } from '../catalogue'
 import { insertInvalidBet } from '../store/records'
 import { testServer, type TestServer } from '../testing'
 import { DAY_MS } from '../time'
@@ -60,7 +60,7 @@ describe('getChannelList', () => {
     const s = testServer()
     const reply = await s.call('getChannelList')
     expect(reply.code).toBe(200)
-    expect(reply.body).toEqual(CHANNELS.map((c) => c.channelId))
+    expect(reply.body).toEqual(OFFERED_CHANNELS.map((c) => c.channelId))
   })
 })
 

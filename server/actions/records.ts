@@ -8,10 +8,9 @@ import {
   type BalanceRecord,
   type BetRecord,
 } from '../../src/core/protocol'
-import { findChannel, findGame } from '../catalogue'
+import { OFFERED_CHANNELS, findChannel, findGame } from '../catalogue'
 import { walletCents } from '../gameWallets'
 import { units } from '../money'
-import { CHANNELS } from '../seed/games'
 import { pageWindow, type PageWindow } from '../paging'
 import { betPage, channelTotals, ledgerPage, type BetRow, type LedgerRow } from '../store/records'
 import { siteDaySpan, siteTime } from '../time'
@@ -50,7 +49,7 @@ function betRecord(r: BetRow): BetRecord {
 }
 
 export const recordHandlers = {
-  getChannelList: () => ok(CHANNELS.map((c) => c.channelId)),
+  getChannelList: () => ok(OFFERED_CHANNELS.map((c) => c.channelId)),
 
   gameBalance: (body, ctx) => {
     const player = signedIn(ctx)

@@ -10,6 +10,7 @@ import sessionLifetime from './007-sessionLifetime'
 import promotions from './008-promotions'
 import vipWheelEvents from './009-vipWheelEvents'
 import referral from './010-referral'
+import providerRounds from './011-providerRounds'
 
 export const MIGRATIONS: readonly string[] = [
   players,
@@ -22,4 +23,5 @@ export const MIGRATIONS: readonly string[] = [
   promotions,
   vipWheelEvents,
   referral,
+  providerRounds,
 ]

@@ -3,10 +3,16 @@
 // "SMG_cashCrazy" or "P8-SLOT-001" at others, and one code each with a blank and a "/"), because the
 // client must keep them exactly as sent to build its title keys.
 //
-// `src/core/i18n/games/*.json` are generated from this file: after a change run
+// Around the hand-written games below, every channel is filled up to the number of titles the real
+// catalogue has for it (`TITLE_EXTENT`) with titles made from word lists, so lists, searches and title
+// files run at the size a player meets. Where a channel has fewer Chinese titles than English ones,
+// its last games have an English title only.
+//
+// `src/core/i18n/games/<lang>/<channelId>.json` are generated from this file: after a change run
 // `npx tsx server/seed/writeTitles.ts`.
 
 import { GameType, type GameTypeCode } from '../../src/core/protocol'
+import { TITLE_WORDS } from './titleWords'
 
 export { GameType, type GameTypeCode }
 
@@ -18,11 +24,23 @@ export interface Titles {
   cn: string
 }
 
+/** A game's title: every game has an English one; some have no Chinese one. */
+export interface GameTitles {
+  en: string
+  cn?: string
+}
+
 export interface CatalogueChannel {
   channelId: number
   name: Titles
   /** A channel in maintenance refuses launches with 4064. */
   maintenance?: boolean
+  /**
+   * A channel the client has no display name for: its games and titles stay in the catalogue (old bet
+   * records name them), but it is offered in no list, search or wallet, where its name would show as
+   * a bare key.
+   */
+  unnamed?: boolean
 }
 
 export interface CatalogueGame {
@@ -30,48 +48,66 @@ export interface CatalogueGame {
   /** The provider's code, exactly as the wire carries it. */
   gameId: number | string
   gameType: GameTypeCode
-  title: Titles
+  title: GameTitles
   /** Hot games fill the lobby's blocks and the lists' "Hot games" segment. */
   hot: boolean
 }
 
 export const CHANNELS: readonly CatalogueChannel[] = [
+  { channelId: 1, name: { en: 'AG', cn: 'AG' } },
   { channelId: 2, name: { en: 'WM', cn: 'WM' } },
+  { channelId: 3, name: { en: 'JOKER', cn: 'JOKER' } },
+  { channelId: 4, name: { en: 'BL', cn: 'BL' } },
   { channelId: 5, name: { en: 'SBO', cn: 'SBO' } },
   { channelId: 6, name: { en: 'CQ9', cn: 'CQ9' } },
   { channelId: 7, name: { en: 'KY', cn: 'KY' } },
+  { channelId: 8, name: { en: 'BBIN', cn: 'BBIN' } },
   { channelId: 9, name: { en: 'SEXY', cn: 'SEXY' } },
   { channelId: 10, name: { en: 'DG', cn: 'DG' } },
+  { channelId: 11, name: { en: 'FUNKY', cn: 'FUNKY' } },
   { channelId: 12, name: { en: '樂遊棋牌', cn: '樂遊棋牌' } },
   { channelId: 13, name: { en: 'JDB', cn: 'JDB' } },
+  { channelId: 14, name: { en: 'DS', cn: 'DS' } },
+  { channelId: 15, name: { en: 'VG', cn: 'VG' } },
   { channelId: 16, name: { en: 'EVO', cn: 'EVO' } },
   { channelId: 18, name: { en: 'JILI', cn: 'JILI' } },
+  // The client's tables give BNG no Chinese name; the stand-in's own pages show the English one.
+  { channelId: 19, name: { en: 'BNG', cn: 'BNG' } },
   { channelId: 23, name: { en: '百勝棋牌', cn: '百勝棋牌' } },
   { channelId: 24, name: { en: '雷火電競', cn: '雷火電競' }, maintenance: true },
+  { channelId: 25, name: { en: 'MW電子', cn: 'MW電子' } },
   { channelId: 26, name: { en: '泛亞電競', cn: '泛亞電競' } },
+  // 27 and 68 have games but no display name in the client's tables; these names are only the
+  // stand-in's own pages'.
+  { channelId: 27, name: { en: 'RG', cn: 'RG' }, unnamed: true },
   { channelId: 28, name: { en: 'OB體育', cn: 'OB體育' } },
   { channelId: 29, name: { en: 'OB真人', cn: 'OB真人' } },
   { channelId: 33, name: { en: 'SABA', cn: 'SABA' } },
   { channelId: 46, name: { en: 'FC', cn: 'FC' } },
   { channelId: 47, name: { en: 'CR', cn: 'CR' } },
   { channelId: 48, name: { en: 'RiCH88', cn: 'RiCH88' } },
+  { channelId: 50, name: { en: 'PG', cn: 'PG' } },
   { channelId: 51, name: { en: 'DS88', cn: 'DS88' } },
   { channelId: 57, name: { en: 'MG', cn: 'MG' } },
   { channelId: 58, name: { en: 'UG', cn: 'UG' } },
   { channelId: 59, name: { en: 'KA', cn: 'KA' } },
   { channelId: 60, name: { en: 'PLAY8', cn: 'PLAY8' } },
+  { channelId: 64, name: { en: 'AT', cn: 'AT' } },
+  { channelId: 68, name: { en: 'FG', cn: 'FG' }, unnamed: true },
   { channelId: 75, name: { en: 'JSL', cn: 'JSL' } },
   { channelId: 100, name: { en: 'LS', cn: '樂聖' } },
   { channelId: 101, name: { en: 'LS', cn: 'LS' } },
+  { channelId: 102, name: { en: 'JDB', cn: 'JDB' } },
+  { channelId: 103, name: { en: 'CQ9', cn: 'CQ9' } },
 ]
 
 /** The channels of each category, in the order the lobby and the lists show them. */
 export const CATEGORY_CHANNELS: Readonly<Record<GameTypeCode, readonly number[]>> = {
-  3: [59, 18, 57, 60, 6],
+  3: [59, 18, 57, 60, 6, 3, 50, 8, 103, 13, 102, 19, 25, 64, 14],
   5: [100, 46, 18, 13],
-  6: [16, 2, 10, 9, 29],
+  6: [16, 2, 10, 9, 29, 1],
   7: [33, 5, 28, 47, 58, 24, 26],
-  8: [12, 23, 7],
+  8: [12, 23, 7, 4, 11, 15],
   9: [51, 75],
   10: [48, 101],
 }
@@ -305,7 +341,7 @@ function coded(
   }))
 }
 
-export const GAMES: readonly CatalogueGame[] = [
+const HAND_MADE: readonly CatalogueGame[] = [
   // Slots
   ...games({
     channelId: 59,
@@ -360,4 +396,186 @@ export const GAMES: readonly CatalogueGame[] = [
     hot: all,
   }),
   ...games({ channelId: 101, gameType: 10, titles: LS_BINGO, code: (_en, i) => i + 1, hot: all }),
+]
+
+/** How many titles each channel has: [English, Chinese]. Channels not named here have no games. */
+export const TITLE_EXTENT: Readonly<Record<number, readonly [en: number, cn: number]>> = {
+  1: [70, 70],
+  2: [14, 14],
+  3: [261, 188],
+  4: [18, 18],
+  5: [41, 41],
+  6: [262, 187],
+  7: [42, 42],
+  8: [221, 221],
+  9: [9, 9],
+  10: [16, 16],
+  11: [22, 22],
+  12: [72, 72],
+  13: [153, 152],
+  14: [80, 80],
+  15: [37, 37],
+  16: [13, 13],
+  18: [103, 72],
+  19: [122, 115],
+  23: [53, 53],
+  24: [17, 17],
+  25: [60, 60],
+  26: [34, 34],
+  27: [46, 46],
+  28: [17, 17],
+  29: [20, 20],
+  33: [56, 56],
+  46: [34, 34],
+  47: [9, 9],
+  48: [93, 93],
+  50: [102, 102],
+  57: [376, 376],
+  58: [20, 20],
+  59: [444, 444],
+  60: [28, 28],
+  64: [64, 64],
+  68: [104, 104],
+  75: [1, 1],
+  100: [7, 7],
+  101: [2, 2],
+  102: [153, 153],
+  103: [262, 187],
+}
+
+interface Fill {
+  /** The category of the games made to fill the channel. */
+  gameType: GameTypeCode
+  /** The code of the n-th made game (from 0), in the channel's own style. */
+  code: (n: number, en: string) => number | string
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0')
+
+const FILL: Readonly<Record<number, Fill>> = {
+  1: { gameType: 6, code: (n) => `AG${pad(n + 1, 3)}` },
+  2: { gameType: 6, code: (n) => 101 + n },
+  3: { gameType: 3, code: (n) => `jk${(4096 + n * 37).toString(36)}` },
+  4: { gameType: 8, code: (n) => 4001 + n },
+  5: { gameType: 7, code: (n) => `sbo_${pad(n + 1, 2)}` },
+  6: { gameType: 3, code: (n) => `GB${n + 9}` },
+  7: { gameType: 8, code: (n) => 900 + n },
+  8: { gameType: 3, code: (n) => 5001 + n },
+  9: { gameType: 6, code: (n) => `MX-LIVE-${pad(n + 1, 3)}` },
+  10: { gameType: 6, code: (n) => 1 + n },
+  11: { gameType: 8, code: (n) => `fk${pad(n + 1, 3)}` },
+  12: { gameType: 8, code: (n) => 700 + n },
+  13: { gameType: 3, code: (n) => 8001 + n },
+  14: { gameType: 3, code: (n) => `DS${pad(n + 1, 4)}` },
+  15: { gameType: 8, code: (n) => 5000 + n },
+  16: { gameType: 6, code: (n) => `evo-table-${n + 1}` },
+  18: { gameType: 3, code: (n) => 301 + n },
+  19: { gameType: 3, code: (n) => `bng/${n + 1}` },
+  23: { gameType: 8, code: (n) => `BS-${pad(n + 1, 3)}` },
+  24: { gameType: 7, code: (n) => `lh_${n + 1}` },
+  25: { gameType: 3, code: (n) => 2501 + n },
+  26: { gameType: 7, code: (n) => `ia-${pad(n + 1, 2)}` },
+  27: { gameType: 3, code: (n) => `RG_${pad(n + 1, 3)}` },
+  28: { gameType: 7, code: (n) => `ob sport ${n + 1}` },
+  29: { gameType: 6, code: (n) => `OBL${pad(n + 1, 2)}` },
+  33: { gameType: 7, code: (n) => `saba_${n + 1}` },
+  46: { gameType: 5, code: (n) => 21101 + n },
+  47: { gameType: 7, code: (n) => `CR-${n + 1}` },
+  48: { gameType: 10, code: (n) => `R88-BG${pad(n + 5, 2)}` },
+  50: { gameType: 3, code: (n) => 1 + n },
+  57: { gameType: 3, code: (_n, en) => `SMG_${camel(en)}` },
+  58: { gameType: 7, code: (n) => `ug${pad(n + 1, 3)}` },
+  59: { gameType: 3, code: (_n, en) => `KA_${pascal(en)}` },
+  60: { gameType: 3, code: (n) => `P8-SLOT-${pad(n + 13, 3)}` },
+  64: { gameType: 3, code: (n) => `AT${pad(n + 1, 2)}` },
+  68: { gameType: 3, code: (n) => `fg_${n + 1}` },
+  75: { gameType: 9, code: (n) => `JSL-SABONG-${n + 1}` },
+  102: { gameType: 3, code: (n) => `JDB-${14001 + n}` },
+  103: { gameType: 3, code: (n) => `CQ${n + 1}` },
+}
+
+/** A small deterministic mix of a channel id, so each channel walks its word lists in its own order. */
+function seedOf(channelId: number): number {
+  const x = (channelId * 2654435761) >>> 0
+  return (x ^ (x >>> 15)) >>> 0
+}
+
+function gcd(a: number, b: number): number {
+  return b === 0 ? a : gcd(b, a % b)
+}
+
+/**
+ * The made titles of one channel: `count` English/Chinese pairs none of which repeats an English title
+ * in `taken`. The word lists are walked with a stride prime to their size, so the walk visits every
+ * combination once before it would repeat one.
+ */
+export function madeTitles(
+  channelId: number,
+  gameType: GameTypeCode,
+  count: number,
+  taken: ReadonlySet<string>,
+): Pair[] {
+  const words = TITLE_WORDS[gameType as keyof typeof TITLE_WORDS]
+  const editions = words.edition.length + 1
+  const size = words.first.length * words.second.length * editions
+  const seed = seedOf(channelId)
+  let stride = 1 + (seed % (size - 1 || 1))
+  while (gcd(stride, size) !== 1) stride++
+  const out: Pair[] = []
+  const seen = new Set(taken)
+  for (let k = 0; k < size && out.length < count; k++) {
+    const at = (seed + k * stride) % size
+    const [fe, fc] = words.first[at % words.first.length]!
+    const [se, sc] = words.second[Math.floor(at / words.first.length) % words.second.length]!
+    const ed = Math.floor(at / (words.first.length * words.second.length))
+    const edition = ed === 0 ? undefined : words.edition[ed - 1]
+    const en = edition ? `${fe} ${se} ${edition[0]}` : `${fe} ${se}`
+    const cn = edition ? `${fc}${sc}${edition[1]}` : `${fc}${sc}`
+    if (seen.has(en)) continue
+    seen.add(en)
+    out.push([en, cn])
+  }
+  if (out.length < count) throw new RangeError(`channel ${channelId}: only ${out.length} of ${count} titles`)
+  return out
+}
+
+/** The channel's made games, after its hand-written ones, up to its extent. */
+function filled(channelId: number, own: readonly CatalogueGame[]): CatalogueGame[] {
+  const extent = TITLE_EXTENT[channelId]
+  const fill = FILL[channelId]
+  if (!extent || !fill || own.length >= extent[0]) return []
+  const [enCount, cnCount] = extent
+  const titles = madeTitles(
+    channelId,
+    fill.gameType,
+    enCount - own.length,
+    new Set(own.map((g) => g.title.en)),
+  )
+  const codes = new Set(own.map((g) => String(g.gameId)))
+  return titles.map(([en, cn], n) => {
+    let gameId = fill.code(n, en)
+    // A made code can meet a hand-written one (the same title in another spelling): number it on.
+    while (codes.has(String(gameId))) gameId = `${gameId}_${n}`
+    codes.add(String(gameId))
+    const index = own.length + n
+    return {
+      channelId,
+      gameId,
+      gameType: fill.gameType,
+      title: index < cnCount ? { en, cn } : { en },
+      // A few made slots and fishing games join the hot ones; the lobby shows the hand-written first.
+      hot: (fill.gameType === 3 || fill.gameType === 5) && n % 40 === 7,
+    }
+  })
+}
+
+export const GAMES: readonly CatalogueGame[] = [
+  ...HAND_MADE,
+  ...Object.keys(TITLE_EXTENT).flatMap((id) => {
+    const channelId = Number(id)
+    return filled(
+      channelId,
+      HAND_MADE.filter((g) => g.channelId === channelId),
+    )
+  }),
 ]

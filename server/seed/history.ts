@@ -5,6 +5,7 @@
 // The draws come from a fixed generator: the same history on every machine.
 import { BalanceType } from '../../src/core/protocol'
 import { gamesOf } from '../catalogue'
+import { mulberry32 } from '../random'
 import type { Db } from '../db'
 import { moveBalance } from '../store/ledger'
 import { recoverAll, settleBet, transferToGame, type BetPlace } from '../gameWallets'
@@ -59,16 +60,10 @@ const PLACES: readonly { channelId: number; gameType: number; gameIds: readonly 
   { channelId: 16, gameType: 6, gameIds: [''] },
 ]
 
-/** mulberry32: small, fast and good enough to spread seeded play. */
+/** A seeded draw: small, fast and good enough to spread seeded play. */
 export function generator(seed: number): Draw {
-  let a = seed >>> 0
-  return (n) => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n)
-  }
+  const next = mulberry32(seed)
+  return (n) => Math.floor(next() * n)
 }
 
 const SECOND_MS = 1000

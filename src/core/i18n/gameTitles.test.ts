@@ -10,42 +10,46 @@ import {
   type TitleFile,
   type TitleImporters,
 } from './gameTitles'
-import shippedEn from './games/en.json'
-import shippedCn from './games/cn.json'
+import { titleImporters } from './titleFiles'
 
-const files: Record<'en' | 'cn', TitleFile> = {
+const files: Record<'en' | 'cn', Record<string, TitleFile>> = {
   en: {
-    '57_SMG_cashCrazy': 'Cash Crazy',
-    '60_P8-SLOT-011': 'Lucky Eight',
-    '19_Sun of Egypt/2': 'Sun of Egypt 2',
-    '3_bad': 42,
+    '57': { '57_SMG_cashCrazy': 'Cash Crazy', '57_SMG_only': 'English Only' },
+    '60': { '60_P8-SLOT-011': 'Lucky Eight' },
+    '19': { '19_Sun of Egypt/2': 'Sun of Egypt 2', '3_bad': 42 },
   },
-  cn: { '57_SMG_cashCrazy': '瘋狂現金' },
+  cn: { '57': { '57_SMG_cashCrazy': '瘋狂現金' } },
 }
 
-function setup(fail?: 'cn') {
+function setup(fail?: 'cn/57') {
   const calls: string[] = []
   let failing = fail
-  const importers: TitleImporters = {
-    en: async () => (calls.push('en'), { default: files.en }),
-    cn: async () => {
-      calls.push('cn')
-      if (failing === 'cn') throw new Error('chunk failed')
-      return { default: files.cn }
-    },
-  }
+  const of = (lang: 'en' | 'cn'): Record<string, () => Promise<{ default: TitleFile }>> =>
+    Object.fromEntries(
+      Object.entries(files[lang]).map(([channel, file]) => [
+        channel,
+        async () => {
+          calls.push(`${lang}/${channel}`)
+          if (failing === `${lang}/${channel}`) throw new Error('chunk failed')
+          return { default: file }
+        },
+      ]),
+    )
+  const importers: TitleImporters = { en: of('en'), cn: of('cn') }
   const i18n = createCatalog({ en, cn })
-  return { i18n, calls, load: createTitleLoader(importers), heal: () => (failing = undefined) }
+  // The map of files arrives on demand, as the built one does.
+  return { i18n, calls, load: createTitleLoader(async () => importers), heal: () => (failing = undefined) }
 }
 
 describe('game titles', () => {
-  it('loads the current language once, looking codes up exactly as sent; a missing title shows its key', async () => {
+  it('loads only the asked channels, once each, looking codes up exactly as sent; a missing title shows its key', async () => {
     const { i18n, calls, load } = setup()
     const t = (k: string) => i18n.t(k)
     expect(gameTitle(t, { channelId: 57, gameId: 'SMG_cashCrazy' })).toBe('gameList.57_SMG_cashCrazy')
-    await Promise.all([load(i18n), load(i18n)])
-    await load(i18n)
-    expect(calls).toEqual(['en'])
+    await Promise.all([load(i18n, [57, '60']), load(i18n, [60])])
+    await load(i18n, [57, 18, 'constructor', '__proto__'])
+    expect(calls).toEqual(['en/57', 'en/60'])
+    await load(i18n, [19])
     expect(
       [
         { channelId: 57, gameId: 'SMG_cashCrazy' },
@@ -65,9 +69,9 @@ describe('game titles', () => {
     ])
   })
 
-  it('after a switch loads the new language, and a view showing a title redraws when it arrives', async () => {
+  it('after a switch loads the asked channels in the new language, and a view redraws when they arrive', async () => {
     const { i18n, calls, load } = setup()
-    await load(i18n)
+    await load(i18n, [57])
     const shown: string[] = []
     watchEffect(() => shown.push(`${i18n.lang}:${i18n.t('gameList.57_SMG_cashCrazy')}`), { flush: 'sync' })
     i18n.setLang('cn')
@@ -76,30 +80,45 @@ describe('game titles', () => {
     await load(i18n)
     i18n.setLang('th')
     await load(i18n)
-    expect(calls).toEqual(['en', 'cn'])
+    expect(calls).toEqual(['en/57', 'cn/57'])
     // Until the Chinese file arrives, Chinese shows the English title the catalogue falls back to.
     expect(shown).toEqual(['en:Cash Crazy', 'cn:Cash Crazy', 'cn:瘋狂現金', 'en:Cash Crazy', 'th:Cash Crazy'])
   })
 
-  it('asks again for a file that failed to arrive', async () => {
-    const { i18n, calls, load, heal } = setup('cn')
+  it('in Chinese also loads the English file, so a game without a Chinese title shows its English one', async () => {
+    const { i18n, calls, load } = setup()
     i18n.setLang('cn')
-    await load(i18n)
-    expect(i18n.t('gameList.57_SMG_cashCrazy')).toBe('gameList.57_SMG_cashCrazy')
+    await load(i18n, [57])
+    expect(calls.sort()).toEqual(['cn/57', 'en/57'])
+    expect([i18n.t('gameList.57_SMG_cashCrazy'), i18n.t('gameList.57_SMG_only')]).toEqual([
+      '瘋狂現金',
+      'English Only',
+    ])
+  })
+
+  it('asks again for a file that failed to arrive', async () => {
+    const { i18n, calls, load, heal } = setup('cn/57')
+    i18n.setLang('cn')
+    await load(i18n, [57])
+    expect(i18n.t('gameList.57_SMG_cashCrazy')).toBe('Cash Crazy')
     heal()
     await load(i18n)
-    expect(calls).toEqual(['cn', 'cn'])
+    expect(calls.filter((c) => c === 'cn/57')).toHaveLength(2)
     expect(i18n.t('gameList.57_SMG_cashCrazy')).toBe('瘋狂現金')
   })
 
-  it('finds the title files shipped with the app, each language in its own file', async () => {
+  it('finds the title files shipped with the app, each channel and language in its own file', async () => {
+    const found = titleImporters
+    expect(Object.keys(found.en ?? {})).toContain('59')
+    const enFile = (await found.en!['59']!()).default
+    const cnFile = (await found.cn!['59']!()).default
+    const [key, title] = Object.entries(enFile)[0]!
     const i18n = createCatalog({ en, cn })
-    const [key, title] = Object.entries(shippedEn)[0]!
-    await loadGameTitles(i18n)
+    await loadGameTitles(i18n, [59])
     expect(i18n.t(`gameList.${key}`)).toBe(title)
     i18n.setLang('cn')
     await loadGameTitles(i18n)
-    expect(i18n.t(`gameList.${key}`)).toBe((shippedCn as Record<string, string>)[key])
-    expect(title).not.toBe((shippedCn as Record<string, string>)[key])
+    expect(i18n.t(`gameList.${key}`)).toBe(cnFile[key])
+    expect(title).not.toBe(cnFile[key])
   })
 })

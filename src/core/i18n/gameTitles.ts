@@ -1,20 +1,16 @@
 // Game titles: thousands of entries per language, so they are not part of the start-up tables. Each
-// language's file is its own chunk, fetched the first time a screen that shows titles is shown in that
-// language, and merged into the catalogue's `gameList` group; views redraw when it arrives. Until then,
-// and for a game the file lacks, a title shows its key.
+// channel's titles in each language are a chunk of their own, fetched the first time a screen shows a
+// game of that channel, and merged into the catalogue's `gameList` group; views redraw when one
+// arrives. Until then, and for a game the file lacks, a title shows its key.
 import type { MessageCatalog, Table } from './catalog'
+import type { TitleFile, TitleImporters, TitleLang } from './titleFiles'
 
-/** A title file: `{ "<channelId>_<gameId>": "<title>" }`. */
-export type TitleFile = Record<string, unknown>
-export type TitleImporters = Partial<Record<'en' | 'cn', () => Promise<{ default: TitleFile }>>>
+export type { TitleFile, TitleImporters }
 
-// A glob rather than plain imports: each file becomes a chunk of its own, and a build without the
-// files still works (titles then show their keys).
-const files = import.meta.glob<{ default: TitleFile }>('./games/*.json')
-const builtImporters: TitleImporters = {
-  en: files['./games/en.json'],
-  cn: files['./games/cn.json'],
-}
+/** The title files, or a promise of them where the map itself is loaded on demand. */
+export type TitleSource = TitleImporters | (() => Promise<TitleImporters>)
+
+const builtImporters = () => import('./titleFiles').then((m) => m.titleImporters)
 
 export interface TitledRecord {
   channelId: number | string
@@ -38,30 +34,70 @@ function titlesOf(file: TitleFile): Table {
   return out
 }
 
-/** A loader over the given files; every catalogue remembers what it has loaded. */
-export function createTitleLoader(importers: TitleImporters): (i18n: MessageCatalog) => Promise<void> {
-  const loads = new WeakMap<MessageCatalog, Map<'en' | 'cn', Promise<void>>>()
+export type TitleLoader = (i18n: MessageCatalog, channels?: Iterable<number | string>) => Promise<void>
 
-  return (i18n) => {
-    // Thai has no table of its own and shows the English texts, titles included.
-    const lang = i18n.lang === 'cn' ? 'cn' : 'en'
-    let byLang = loads.get(i18n)
-    if (!byLang) loads.set(i18n, (byLang = new Map()))
-    const known = byLang.get(lang)
-    if (known) return known
-    const importer = importers[lang]
-    if (!importer) return Promise.resolve()
-    const load = importer().then(
-      (module) => i18n.add(lang, 'gameList', titlesOf(module.default)),
-      () => {
-        // A chunk that failed to arrive (offline) is asked for again the next time.
-        byLang.delete(lang)
-      },
-    )
-    byLang.set(lang, load)
-    return load
+/**
+ * A loader over the given files. Each catalogue remembers the channels it was asked for and what has
+ * arrived: a call with channels loads theirs in the current language, a call without (a screen shown
+ * again, the language switched) loads the ones asked for before in the language now current.
+ */
+export function createTitleLoader(source: TitleSource): TitleLoader {
+  let files: Promise<TitleImporters> | undefined
+  // The map is asked for once; if it failed to arrive, again with the next load.
+  const importers = () =>
+    (files ??= (typeof source === 'function' ? source() : Promise.resolve(source)).catch((e: unknown) => {
+      files = undefined
+      throw e
+    }))
+  const state = new WeakMap<MessageCatalog, { wanted: Set<string>; loads: Map<string, Promise<void>> }>()
+
+  return (i18n, channels = []) => {
+    let own = state.get(i18n)
+    if (!own) state.set(i18n, (own = { wanted: new Set(), loads: new Map() }))
+    const { wanted, loads } = own
+    for (const c of channels) wanted.add(String(c))
+    // Thai has no table of its own and shows the English texts, titles included. Chinese shows the
+    // English title of a game its own table lacks, so its channels need the English file too.
+    const langs: TitleLang[] = i18n.lang === 'cn' ? ['cn', 'en'] : ['en']
+    const pending: Promise<void>[] = []
+    for (const channel of wanted) {
+      for (const lang of langs) {
+        const id = `${lang}/${channel}`
+        const known = loads.get(id)
+        if (known) {
+          pending.push(known)
+          continue
+        }
+        const load = importers()
+          .then((all) => {
+            // The channel id comes from a reply: only a file of our own is looked up, never "constructor".
+            const byChannel = all[lang]
+            const importer = byChannel && Object.hasOwn(byChannel, channel) ? byChannel[channel] : undefined
+            // A channel without a file has no titles: its games show their keys.
+            return importer?.().then((module) => i18n.add(lang, 'gameList', titlesOf(module.default)))
+          })
+          .catch(() => {
+            // A chunk that failed to arrive (offline) is asked for again the next time.
+            if (loads.get(id) === load) loads.delete(id)
+          })
+        loads.set(id, load)
+        pending.push(load)
+      }
+    }
+    return Promise.all(pending).then(() => undefined)
   }
 }
 
-/** Loads the current language's titles once; after a switch to a language not loaded yet, that one. */
+/** Loads the titles of the given channels in the current language, once each (see createTitleLoader). */
 export const loadGameTitles = createTitleLoader(builtImporters)
+
+/** Loads the titles of the channels of the records a screen is about to show. */
+export function loadTitlesOf(i18n: MessageCatalog, records: readonly TitledRecord[]): Promise<void> {
+  // Records are outside data: one that is not a record names no channel.
+  return loadGameTitles(
+    i18n,
+    records.flatMap((r: TitledRecord | null | undefined) =>
+      typeof r === 'object' && r !== null ? [r.channelId] : [],
+    ),
+  )
+}

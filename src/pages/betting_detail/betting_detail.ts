@@ -1,7 +1,7 @@
 // The detail of one bet, from the record the channel bets screen handed over. It sends nothing.
 import type { AppContext } from '../../context'
 import { money, signedMoney } from '../../core/format'
-import { loadGameTitles } from '../../core/i18n/gameTitles'
+import { loadTitlesOf } from '../../core/i18n/gameTitles'
 import type { BetRecord } from '../../core/protocol'
 import { copyWithToast } from '../../features/copyWithToast'
 import { betGameTitle, channelLabel, parseBet } from '../../features/betRecords'
@@ -65,7 +65,7 @@ export function betDetailScreen(app: AppContext) {
     },
     onShow(): void {
       app.nav.setTitle(t('record.str_bettingDetail_title'))
-      void loadGameTitles(app.i18n)
+      void loadTitlesOf(app.i18n, [bet])
     },
     copy(): void {
       if (bet.recordId) void copyWithToast(app, bet.recordId)

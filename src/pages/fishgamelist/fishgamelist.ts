@@ -2,6 +2,7 @@
 // switches what is shown.
 import type { AppContext } from '../../context'
 import type { GameChannel, GameRecord } from '../../core/protocol'
+import { loadTitlesOf } from '../../core/i18n/gameTitles'
 import type { Query } from '../../platform/screen'
 import {
   channelParam,
@@ -48,6 +49,11 @@ export function fishgamelistScreen(app: AppContext) {
       if (unchosen(channelId) && first) state.current = first.channelId
       const shown = body.find((c) => c.channelId === state.current)
       if (shown) state.games = shown.gameList
+      // The channel column switches between channels already fetched, so their titles come now.
+      void loadTitlesOf(
+        app.i18n,
+        body.flatMap((c) => c.gameList),
+      )
     })
   }
 

@@ -7,7 +7,7 @@ import type { ApiReply } from '../../core/api/client'
 import { codeText, handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import { Code, type GameRecord, type UserDetails } from '../../core/protocol'
-import { loadGameTitles, gameTitle } from '../../core/i18n/gameTitles'
+import { loadGameTitles, loadTitlesOf, gameTitle } from '../../core/i18n/gameTitles'
 import { ENTRY_ROUTE, type RoutePath } from '../../routes'
 import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
 import { recoverBalanceGuarded } from '../../features/recoverBalance'
@@ -120,6 +120,7 @@ export function listBase(app: AppContext, kind: ListKind) {
       ok: (body) => {
         if (asked !== taps) return
         state.favourites = body
+        void loadTitlesOf(app.i18n, body)
         state.mode = 'favourites'
         state.segment = 3
       },

@@ -2,6 +2,7 @@
 // page as the player scrolls (or its hot games, in hot mode).
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
+import { loadTitlesOf } from '../../core/i18n/gameTitles'
 import { Code, isRecord, type GameRecord } from '../../core/protocol'
 import type { Query } from '../../platform/screen'
 import { channelParam, listBase, type GameListScreen, type ListKind, type Segment } from './listBase'
@@ -48,6 +49,7 @@ export function pagedListScreen(app: AppContext, kind: PagedKind) {
         if (asked !== generation || !isRecord(r.raw)) return
         if (state.hot) state.games = body.hot
         else state.games.push(...body.page.records)
+        void loadTitlesOf(app.i18n, state.games)
       },
       codes: { [Code.maintenance]: ignore, [Code.notLoggedIn]: ignore, [Code.disabled]: ignore },
       other: ignore,

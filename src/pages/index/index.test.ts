@@ -7,9 +7,10 @@ import {
   type TestAppOptions,
 } from '../../test/testApp'
 import { categoryBlock, type ChannelBlock, type GameBlock } from './categoryBlocks'
-import { category, games } from './gameFixtures'
+import { category, game, games } from './gameFixtures'
 import { holdRequests } from '../../test/held'
 import { startLobbyCalls } from './firstCalls'
+import { loadGameTitles } from '../../core/i18n/gameTitles'
 import type { LobbyWindow } from './lobbyWindow'
 import { POPUP_WAIT_MS } from './notices'
 import {
@@ -493,6 +494,35 @@ describe('category blocks', () => {
     expect(push).not.toHaveBeenCalled()
     lobby.tapMore(blockOf(CATEGORIES, 0))
     expect(push).toHaveBeenCalledWith('/pages/gameList/gameList?id=57')
+  })
+})
+
+describe('game titles in the lobby', () => {
+  it('loads the titles of the channels its blocks and jackpots show, and of no other channel', async () => {
+    // The slots block shows 18 games: the 19th, of channel 57, is not on the lobby.
+    const slots = [
+      ...Array.from({ length: 18 }, () => game(59, 'KA_GoldenDragon')),
+      game(57, 'SMG_cashCrazy'),
+    ]
+    const jackpot = {
+      ...game(12, 620, 8),
+      jackpotTitle: 'BIG WIN',
+      gameIcon: '',
+      userAccount: 'a***',
+      jackpot: '1',
+    }
+    const { app } = await openLobby({
+      backend: lobbyBackend({
+        getGameListMM: { code: 200, body: [category(3, slots)] },
+        jackpotRankConfig: { code: 200, body: [jackpot] },
+      }),
+    })
+    await loadGameTitles(app.i18n)
+    expect(
+      ['gameList.59_KA_GoldenDragon', 'gameList.12_620', 'gameList.57_SMG_cashCrazy'].map((k) =>
+        app.i18n.t(k),
+      ),
+    ).toEqual(['Golden Dragon', "Texas Hold'em", 'gameList.57_SMG_cashCrazy'])
   })
 })
 

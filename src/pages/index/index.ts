@@ -6,7 +6,7 @@ import type { AppContext } from '../../context'
 import type { ApiReply } from '../../core/api/client'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
-import { loadGameTitles } from '../../core/i18n/gameTitles'
+import { loadGameTitles, loadTitlesOf } from '../../core/i18n/gameTitles'
 import {
   Code,
   type BannerEntry,
@@ -129,7 +129,9 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
 
   async function loadJackpots() {
     const reply = await app.api.call('jackpotRankConfig', {}, { token: app.session.token ?? null })
-    if (ok(reply)) state.jackpots = reply.body
+    if (!ok(reply)) return
+    state.jackpots = reply.body
+    void loadTitlesOf(app.i18n, reply.body)
   }
 
   async function loadCategories() {
@@ -137,6 +139,11 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
     if (ok(reply)) {
       state.categories = reply.body
       app.ui.hideLoading()
+      // Only the channels of the games the blocks show: the lobby's first paint stays light.
+      void loadTitlesOf(
+        app.i18n,
+        blocks.value.flatMap((b) => (b.kind === 'games' ? b.games : [])),
+      )
     }
     // The first tiles are drawn (or will not come): the start-up skeleton can go.
     if (app.shell.starting) void nextTick(() => app.shell.started())

@@ -4,7 +4,7 @@ import type { AppContext } from '../../context'
 import { codeText, handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
 import type { BetRecord } from '../../core/protocol'
-import { loadGameTitles } from '../../core/i18n/gameTitles'
+import { loadGameTitles, loadTitlesOf } from '../../core/i18n/gameTitles'
 import { pagedList } from '../../components/kit/pagedList'
 import { betDetailUrl, betGameTitle, channelLabel, type Period } from '../../features/betRecords'
 import { queryDate } from '../../core/format'
@@ -24,7 +24,9 @@ export function channelBetsScreen(app: AppContext) {
   const bets = pagedList<BetsQuery, BetRecord>(
     async (page, q) => {
       const reply = await app.api.call('getGameRecordPage', { ...q, page, pageSize: BET_PAGE_SIZE })
-      return handleStandard(app, reply, { other: (r) => app.ui.toast(codeText(app, r.code), 'fail') })
+      const body = handleStandard(app, reply, { other: (r) => app.ui.toast(codeText(app, r.code), 'fail') })
+      if (body) void loadTitlesOf(app.i18n, body.records)
+      return body
     },
     { texts: 'record' },
   )

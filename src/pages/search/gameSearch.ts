@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '../../context'
 import { handleStandard } from '../../core/api/result'
-import { gameTitle, loadGameTitles } from '../../core/i18n/gameTitles'
+import { gameTitle, loadGameTitles, loadTitlesOf } from '../../core/i18n/gameTitles'
 import { Code, type GameRecord } from '../../core/protocol'
 import { LAUNCH_GUARD_MS, launchGame } from '../../features/gameLaunch'
 import { sendFavourite } from '../gameList/favourite'
@@ -49,6 +49,7 @@ export function gameSearchScreen(app: AppContext, kind: SearchKind) {
       ok: (body) => {
         state.results = body
         state.resultsShown = body.length > 0
+        void loadTitlesOf(app.i18n, body)
       },
       codes: { [Code.maintenance]: ignore, [Code.disabled]: ignore },
       other: ignore,

@@ -7,6 +7,7 @@ import { fishsearchScreen } from '../fishsearch/fishsearch'
 import { pokersearchScreen } from '../pokersearch/pokersearch'
 import type { GameSearchScreen } from './gameSearch'
 import { searchScreen } from './search'
+import { loadGameTitles } from '../../core/i18n/gameTitles'
 
 const record = (gameId: string, collectFlag = false): GameRecord => ({
   channelId: 18,
@@ -97,6 +98,17 @@ describe('game search', () => {
     expect(t.app.backend.sentOf('searchSlotGame').map((e) => e.body.keywords)).toEqual([text])
     expect(t.screen.state.results.map((r) => r.gameId)).toEqual(found)
     expect(t.screen.state.resultsShown).toBe(resultsShown)
+  })
+
+  it('loads the titles of the channels its results come from', async () => {
+    const backend = searchBackend().on('searchSlotGame', {
+      code: 200,
+      body: [{ ...record('x'), channelId: 12, gameId: 620, gameType: 8 }],
+    })
+    const t = await openSearch('slots', { backend })
+    await searchFor(t, 'hold')
+    await loadGameTitles(t.app.i18n)
+    expect(t.screen.title(t.screen.state.results[0]!)).toBe("Texas Hold'em")
   })
 
   it('a star toggles the favourite and repeats the search, so the star shows the back end state', async () => {
