@@ -1,13 +1,15 @@
 // `npm run bench`: the reply decode side by side in headless Chromium (where the budget applies) and
-// in Node (for reference). Exits non-zero when our decoder is past the budget at any size, or when the
-// size cap fails to stop a bomb.
+// in Node (for reference). Every size is measured in three runs; in each, our decoder and every other
+// method decode the same reply in the same rounds, and the run's ratio is the median of the rounds'
+// ratios against the fastest other method. Exits non-zero when the median run is past the budget at
+// any size, or when the size cap fails to stop a bomb.
 import { cpus, loadavg } from 'node:os'
 import { runBrowserBench } from './chromium'
 import { ratioLine, report } from './measure'
 import { nodeLines, runNodeBench } from './node'
 
 /** Our decode may take at most this many times the fastest method of the same run. */
-export const DECODE_BUDGET = 1.2
+export const DECODE_BUDGET = 1.1
 /** A bomb must be refused this quickly. */
 const BOMB_MS = 1500
 
@@ -17,7 +19,8 @@ const load = () =>
     .join(' ')
 
 console.log(`machine: ${cpus().length} cores, load average ${load()}`)
-const chromium = await runBrowserBench()
+// Three runs of every size, each half as long as a lone run used to be.
+const chromium = await runBrowserBench({ budgetMs: 2000 })
 const { sizes, bomb } = chromium.results
 console.log(
   report(
