@@ -5,6 +5,7 @@
 // Exits non-zero when the heap grows more than 10 %.
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
 import buildClient, { E2E_DIST } from '../e2e/buildClient'
 import { buildServer } from '../server/app'
@@ -114,6 +115,12 @@ await server.listen({ host: '127.0.0.1', port: 0 })
 const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
 
 let growth = 0
+// Long tasks are wall time: on a machine busy with other work they stretch, so the load goes with them.
+console.log(
+  `machine: ${cpus().length} cores, load average ${loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')}`,
+)
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--js-flags=--expose-gc'],

@@ -5,6 +5,7 @@
 // 100 ms or more.
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { chromium, type Page } from 'playwright-core'
 import buildClient, { E2E_DIST } from '../e2e/buildClient'
 import { buildServer } from '../server/app'
@@ -234,6 +235,12 @@ await server.listen({ host: '127.0.0.1', port: 0 })
 const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
 
 let failed = false
+// Long tasks are wall time: on a machine busy with other work they stretch, so the load goes with them.
+console.log(
+  `machine: ${cpus().length} cores, load average ${loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ')}`,
+)
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })

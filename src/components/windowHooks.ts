@@ -10,7 +10,11 @@ export interface Hooked<T> {
   release(): void
 }
 
-export function withWindowHooks<T>(build: () => T, win: Window = window): Hooked<T> {
+/** The window as the libraries see it: its own mutation observer among its properties. */
+type HookedWindow = Window & { MutationObserver: typeof MutationObserver }
+
+export function withWindowHooks<T>(build: () => T, w: Window = window): Hooked<T> {
+  const win = w as HookedWindow
   const listeners: Parameters<Window['addEventListener']>[] = []
   const observers: MutationObserver[] = []
   const addEventListener = win.addEventListener
