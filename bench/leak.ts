@@ -1,23 +1,22 @@
 // `npm run bench:leak`: opens and closes twenty screens in headless Chromium, over and over, and compares
 // the JS heap after a forced collection before and after. Whatever a closed screen leaves behind
 // (listeners, bus subscriptions, timers, observers, replies) grows the heap with every pass. The first
-// pass only warms up (screen code, texts and caches load once); the passes after it are measured.
+// passes only warm up (screen code, texts and caches load and settle); the passes after them are measured.
 // Exits non-zero when the heap grows more than 10 %.
-import type { AddressInfo } from 'node:net'
-import { existsSync } from 'node:fs'
-import { cpus, loadavg } from 'node:os'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
-import buildClient, { E2E_DIST } from '../e2e/buildClient'
-import { buildServer } from '../server/app'
-import { openDb } from '../server/db'
-import { createSession } from '../server/players'
-import { seed } from '../server/seed'
 import { findChromium } from './chromium'
+import { machineLine } from './machine'
+import { benchStandIn, openApp, push, signedInPage } from './standIn'
 
 const PASSES = Number(process.env.PASSES ?? 3)
+/**
+ * Passes before the first figure. The heap keeps growing over the first few openings of a screen
+ * without any leak (its code is compiled again, hotter, and the caches of texts and replies fill),
+ * growth that slows down pass by pass; a leak grows by the same amount every pass.
+ */
+const WARMUP = Number(process.env.WARMUP ?? 2)
 /** The heap may end at most this much above where it started. */
 const GROWTH_LIMIT = 0.1
-const USER = 'demo_rich'
 const LOBBY = '/pages/index/index'
 
 /** Twenty screens a player opens from the lobby and the account tab, with their lists and forms. */
@@ -62,8 +61,6 @@ async function figures(cdp: CDPSession): Promise<Figures> {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 const line = (f: Figures) => `heap ${mb(f.heap)}, ${f.nodes} DOM nodes, ${f.listeners} listeners`
 
-type Hooked = { __tamrixTest: { push(u: string): void } }
-
 const onTop = (page: Page, route: string) =>
   page.waitForFunction(
     (r) => document.querySelector('[data-testid="screen-top"]')?.getAttribute('data-route') === r,
@@ -73,7 +70,7 @@ const onTop = (page: Page, route: string) =>
 
 /** Opens the screen over the lobby, lets it fill, and goes back. */
 async function openAndClose(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as Hooked).__tamrixTest.push(u), url)
+  await push(page, url)
   await onTop(page, url.split('?')[0]!)
   await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined)
   await page.evaluate(() => history.back())
@@ -99,56 +96,30 @@ async function each(page: Page, cdp: CDPSession): Promise<void> {
   }
 }
 
-// The journeys' build (with its navigation hook); DIST names a ready one instead.
-await buildClient()
-if (!existsSync(`${E2E_DIST}/index.html`)) throw new Error(`the client is not built in ${E2E_DIST}`)
-
-const db = openDb(':memory:')
-seed(db, { scenario: ['rich'], password: 'bench-pass-2468' })
-const server = buildServer({
-  db,
-  operatorPassword: 'bench-operator-1357',
-  staticDir: E2E_DIST,
-  logger: false,
-})
-await server.listen({ host: '127.0.0.1', port: 0 })
-const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
+const standIn = await benchStandIn()
 
 let growth = 0
-// Long tasks are wall time: on a machine busy with other work they stretch, so the load goes with them.
-console.log(
-  `machine: ${cpus().length} cores, load average ${loadavg()
-    .map((x) => x.toFixed(2))
-    .join(' ')}`,
-)
+console.log(machineLine())
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--js-flags=--expose-gc'],
 })
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-  const page = await context.newPage()
-  const { userInfo } = createSession(db, USER)
-  await page.addInitScript((record) => {
-    localStorage.setItem('tamrix.userInfo', record)
-    // Today's notices are seen, so the lobby opens without its popup.
-    localStorage.setItem('tamrix.popUp-show-time', String(Date.now()))
-  }, JSON.stringify(userInfo))
-  const cdp = await context.newCDPSession(page)
+  const { page, cdp } = await signedInPage(browser, standIn.db)
   await cdp.send('Performance.enable')
-  await page.goto(url)
-  await page.waitForFunction(() => 'push' in ((window as { __tamrixTest?: object }).__tamrixTest ?? {}))
+  await openApp(page, standIn.url)
   await onTop(page, LOBBY)
 
-  await pass(page)
+  for (let k = 0; k < WARMUP; k++) await pass(page)
   if (process.env.EACH) await each(page, cdp)
   const start = await figures(cdp)
-  console.log(`${SCREENS.length} screens opened and closed once to warm up: ${line(start)}`)
+  console.log(`${SCREENS.length} screens opened and closed ${WARMUP} times to warm up: ${line(start)}`)
   let end = start
   for (let k = 1; k <= PASSES; k++) {
     await pass(page)
-    end = await figures(cdp)
-    console.log(`after pass ${k}: ${line(end)}`)
+    const next = await figures(cdp)
+    console.log(`after pass ${k}: ${line(next)}, ${((next.heap - end.heap) / 1024).toFixed(0)} KB more`)
+    end = next
   }
   growth = (end.heap - start.heap) / start.heap
   console.log(
@@ -157,8 +128,7 @@ try {
   )
 } finally {
   await browser.close()
-  await server.close()
-  db.close()
+  await standIn.close()
 }
 if (growth > GROWTH_LIMIT) {
   console.error('the heap grew past its limit: a closed screen leaves something behind')

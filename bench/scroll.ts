@@ -3,26 +3,20 @@
 // meanwhile: the 200-game channel list, the transaction history, a channel's bet records and the
 // deposit and withdrawal records of a player with a long past. Exits non-zero when any task takes
 // 100 ms or more.
-import type { AddressInfo } from 'node:net'
-import { existsSync } from 'node:fs'
-import { cpus, loadavg } from 'node:os'
 import { chromium, type Page } from 'playwright-core'
-import buildClient, { E2E_DIST } from '../e2e/buildClient'
-import { buildServer } from '../server/app'
 import { gamesOf } from '../server/catalogue'
-import { openDb, type Db } from '../server/db'
-import { createSession } from '../server/players'
+import type { Db } from '../server/db'
 import { playerByUserName } from '../server/store/players'
-import { seed } from '../server/seed'
 import { DAY_MS, siteDay, siteDayStartOf } from '../server/time'
 import { BalanceType } from '../src/core/protocol'
 import { findChromium } from './chromium'
+import { machineLine } from './machine'
+import { BENCH_USER, benchStandIn, openApp, push, signedInPage } from './standIn'
 
 const ROWS = Number(process.env.ROWS ?? 520)
 const CPU_SLOWDOWN = 4
 /** A long task at least this long fails the run. */
 const LONG_TASK_LIMIT_MS = 100
-const USER = 'demo_rich'
 /** The big slots channel and the slots game type. */
 const KA = 59
 const SLOTS = 3
@@ -32,7 +26,7 @@ const SLOTS = 3
  * the balance each row records stays true.
  */
 function longLedger(db: Db, playerId: number, rows: number): void {
-  const player = playerByUserName(db, USER)!
+  const player = playerByUserName(db, BENCH_USER)!
   const insert = db.prepare(
     `INSERT INTO ledger (player_id, amount_cents, balance_after_cents, balance_type, remark, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -166,13 +160,12 @@ interface Trace {
   tasks: number[]
 }
 
-type Probe = { __longTasks: number[]; __tamrixTest: { push(u: string): void } }
+type Probe = { __longTasks: number[] }
 
 /** Opens the list's screen afresh and flicks it down until every row is on it. */
 async function scrollThrough(page: Page, url: string, c: ListCase): Promise<Trace> {
-  await page.goto(url)
-  await page.waitForFunction(() => 'push' in ((window as { __tamrixTest?: object }).__tamrixTest ?? {}))
-  await page.evaluate((route) => (window as unknown as Probe).__tamrixTest.push(route), c.route)
+  await openApp(page, url)
+  await push(page, c.route)
   const rows = page.locator(c.rows)
   await rows.first().waitFor({ timeout: 30_000 })
   // Only what scrolling costs is measured: the start-up and the first page are behind us.
@@ -216,49 +209,26 @@ async function scrollThrough(page: Page, url: string, c: ListCase): Promise<Trac
   return { shown: keys.length, distinct: new Set(keys).size, tasks }
 }
 
-// The journeys' build (with its navigation hook); DIST names a ready one instead.
-await buildClient()
-if (!existsSync(`${E2E_DIST}/index.html`)) throw new Error(`the client is not built in ${E2E_DIST}`)
-
-const db = openDb(':memory:')
-seed(db, { scenario: ['rich'], password: 'bench-pass-2468' })
-const playerId = playerByUserName(db, USER)!.id
-longLedger(db, playerId, ROWS)
-longRecords(db, playerId, { bets: 5, funds: 60 })
-const server = buildServer({
-  db,
-  operatorPassword: 'bench-operator-1357',
-  staticDir: E2E_DIST,
-  logger: false,
+const standIn = await benchStandIn((db) => {
+  const playerId = playerByUserName(db, BENCH_USER)!.id
+  longLedger(db, playerId, ROWS)
+  longRecords(db, playerId, { bets: 5, funds: 60 })
 })
-await server.listen({ host: '127.0.0.1', port: 0 })
-const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
+const { db, url } = standIn
+const playerId = playerByUserName(db, BENCH_USER)!.id
 
 let failed = false
-// Long tasks are wall time: on a machine busy with other work they stretch, so the load goes with them.
-console.log(
-  `machine: ${cpus().length} cores, load average ${loadavg()
-    .map((x) => x.toFixed(2))
-    .join(' ')}`,
-)
+console.log(machineLine())
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-  const page = await context.newPage()
-  const { userInfo } = createSession(db, USER)
-  await page.addInitScript((record) => {
-    localStorage.setItem('tamrix.userInfo', record)
-    // Today's notices are seen, so the lobby opens without its popup.
-    localStorage.setItem('tamrix.popUp-show-time', String(Date.now()))
+  const { page, cdp } = await signedInPage(browser, db, () => {
     const tasks: number[] = []
     ;(window as unknown as { __longTasks: number[] }).__longTasks = tasks
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push(e.duration)
     }).observe({ type: 'longtask', buffered: true })
-  }, JSON.stringify(userInfo))
-  const cdp = await context.newCDPSession(page)
+  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
   console.log(`CPU ${CPU_SLOWDOWN}x slower, long tasks while scrolling each list to its end:`)
   for (const c of cases(db, playerId)) {
     const { shown, distinct, tasks } = await scrollThrough(page, url, c)
@@ -275,8 +245,7 @@ try {
   }
 } finally {
   await browser.close()
-  await server.close()
-  db.close()
+  await standIn.close()
 }
 if (failed) {
   console.error(`a long task took ${LONG_TASK_LIMIT_MS} ms or more`)
