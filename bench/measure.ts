@@ -7,9 +7,11 @@ export interface SizeResult {
   jsonBytes: number
   /** Median milliseconds per decode, by method name. */
   medians: Record<string, number>
-  /** The fastest method of the run. */
+  /** Our paired ratio (see `pairedRatio`) against each other method, by name. */
+  paired: Record<string, number>
+  /** The other method we compare worst against, round by round: the fastest of the rest. */
   best: string
-  /** Our median over the best median. */
+  /** The median over rounds of our time over the best other method's time in the same round. */
   ratio: number
   rounds: number
   perSample: number
@@ -34,9 +36,39 @@ export const DEFAULT_MEASURE: MeasureOptions = {
 }
 
 export function median(xs: readonly number[]): number {
+  if (xs.length === 0) throw new Error('median of nothing')
   const s = [...xs].sort((a, b) => a - b)
   const mid = s.length >> 1
   return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2
+}
+
+/**
+ * Our time over another method's, taken round by round (both decoded the same reply in the same
+ * round, one right after the other) and reduced to the median. A change of machine load between
+ * rounds scales both times of a round alike and so leaves its ratio alone, where a ratio of the two
+ * medians would take each median from whichever rounds happened to be slow.
+ */
+export function pairedRatio(ours: readonly number[], other: readonly number[]): number {
+  if (ours.length !== other.length) throw new Error('paired samples of different lengths')
+  return median(ours.map((t, r) => t / other[r]!))
+}
+
+/**
+ * Our paired ratio against each of `others`, and the one we compare worst against: the fastest of
+ * them, measured the way the budget is checked.
+ */
+export function pairings(
+  ours: readonly number[],
+  others: ReadonlyArray<{ name: string; samples: readonly number[] }>,
+): { paired: Record<string, number>; best: string; ratio: number } {
+  if (others.length === 0) throw new Error('nothing to compare with')
+  const paired: Record<string, number> = {}
+  let best = others[0]!.name
+  for (const o of others) {
+    paired[o.name] = pairedRatio(ours, o.samples)
+    if (paired[o.name]! > paired[best]!) best = o.name
+  }
+  return { paired, best, ratio: paired[best]! }
 }
 
 async function run(method: Method, body: string, n: number): Promise<number> {
@@ -82,16 +114,35 @@ export async function measure(
   }
   const medians: Record<string, number> = {}
   list.forEach((m, i) => (medians[m.name] = median(samples[i]!)))
-  const best = list.reduce((b, m) => (medians[m.name]! < medians[b.name]! ? m : b)).name
+  const { paired, best, ratio } = pairings(
+    samples[0]!,
+    list.slice(1).map((m, i) => ({ name: m.name, samples: samples[i + 1]! })),
+  )
   return {
     label,
     jsonBytes: want.length,
     medians,
+    paired,
     best,
-    ratio: medians[list[0]!.name]! / medians[best]!,
+    ratio,
     rounds,
     perSample: n,
   }
+}
+
+/** One size measured in several runs: the run whose ratio is the median, with every run's ratio. */
+export interface SteadyResult extends SizeResult {
+  runRatios: number[]
+}
+
+/**
+ * The median run of one size over an odd number of runs (so the median is a run that happened): a
+ * run disturbed from start to end, as by another job on the machine, is outvoted by the other two.
+ */
+export function medianRun(runs: readonly SizeResult[]): SteadyResult {
+  if (runs.length % 2 === 0) throw new Error('an odd number of runs has a median run')
+  const sorted = [...runs].sort((a, b) => a.ratio - b.ratio)
+  return { ...sorted[sorted.length >> 1]!, runRatios: runs.map((r) => r.ratio) }
 }
 
 export function report(results: readonly SizeResult[], title: string): string {
@@ -105,6 +156,7 @@ export function report(results: readonly SizeResult[], title: string): string {
   return lines.join('\n')
 }
 
-export function ratioLine(r: SizeResult): string {
-  return `decode ${r.label} ours/best ${r.ratio.toFixed(2)}`
+export function ratioLine(r: SteadyResult): string {
+  const runs = r.runRatios.map((x) => x.toFixed(3)).join(', ')
+  return `decode ${r.label} ours/${r.best} ${r.ratio.toFixed(3)} (median of runs ${runs}, each a median of paired rounds)`
 }

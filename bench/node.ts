@@ -25,8 +25,7 @@ export async function runNodeBench(opts: Partial<MeasureOptions> = {}): Promise<
 
 export function nodeLines(results: readonly SizeResult[]): string[] {
   return results.map(
-    (r) =>
-      `node decode ${r.label} ours/best ${r.ratio.toFixed(2)} ours/zlib ${(r.medians.ours! / r.medians.zlib!).toFixed(2)}`,
+    (r) => `node decode ${r.label} ours/best ${r.ratio.toFixed(2)} ours/zlib ${r.paired.zlib!.toFixed(2)}`,
   )
 }
 

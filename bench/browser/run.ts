@@ -2,7 +2,14 @@
 import { decodeReply } from '../../src/core/api/codec'
 import { makeBomb, makeFixtures } from '../fixtures'
 import { methods } from '../methods'
-import { DEFAULT_MEASURE, measure, type MeasureOptions, type SizeResult } from '../measure'
+import {
+  DEFAULT_MEASURE,
+  measure,
+  medianRun,
+  type MeasureOptions,
+  type SizeResult,
+  type SteadyResult,
+} from '../measure'
 
 export interface BombResult {
   mib: number
@@ -10,8 +17,11 @@ export interface BombResult {
   ms: number
 }
 
+/** How many times every size is measured; the median run is the one checked. */
+export const RUNS = 3
+
 export interface BrowserBench {
-  sizes: SizeResult[]
+  sizes: SteadyResult[]
   bomb: BombResult
 }
 
@@ -32,9 +42,14 @@ async function bomb(mib: number): Promise<BombResult> {
 window.runBench = async (opts = {}) => {
   const o = { ...DEFAULT_MEASURE, ...opts }
   const list = methods()
-  const results: SizeResult[] = []
-  for (const f of makeFixtures()) results.push(await measure(f.label, f.encoded, f.value, list, o))
-  const out = { sizes: results, bomb: await bomb(2048) }
+  const fixtures = makeFixtures()
+  const runs: SizeResult[][] = fixtures.map(() => [])
+  // Run after run over every size, so that a disturbance lasting a while lands on one run of each.
+  for (let k = 0; k < RUNS; k++) {
+    for (const [i, f] of fixtures.entries())
+      runs[i]!.push(await measure(f.label, f.encoded, f.value, list, o))
+  }
+  const out = { sizes: runs.map(medianRun), bomb: await bomb(2048) }
   document.getElementById('out')!.textContent = JSON.stringify(out, null, 2)
   return out
 }

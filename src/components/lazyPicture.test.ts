@@ -29,14 +29,20 @@ class FakeObserver {
   ) {
     FakeObserver.all.push(this)
   }
+  disconnected = false
   observe(el: Element) {
     this.targets.push(el)
   }
+  unobserve(el: Element) {
+    this.targets.splice(this.targets.indexOf(el) >>> 0, 1)
+  }
   disconnect() {
     this.targets.length = 0
+    this.disconnected = true
   }
-  near() {
-    const entries = this.targets.map((target) => ({ target, isIntersecting: true }))
+  /** Reports the given targets (all by default) as near, the rest as still far. */
+  near(which: readonly Element[] = this.targets) {
+    const entries = this.targets.map((target) => ({ target, isIntersecting: which.includes(target) }))
     this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver)
   }
 }
@@ -84,5 +90,36 @@ describe('LazyPicture', () => {
     expect(w.attributes('data-state')).toBe('failed')
     expect(w.find('img').exists()).toBe(false)
     expect(w.find('svg.failed').exists()).toBe(true)
+  })
+
+  it('has the pictures of one scrolling box share one observer, dropped once none is waiting', async () => {
+    const scroller = document.createElement('div')
+    scroller.style.overflowY = 'auto'
+    document.body.append(scroller)
+    const pictures = ['/a.svg', '/b.svg', '/c.svg'].map((src) =>
+      mount(LazyPicture, { props: { src }, attachTo: scroller }),
+    )
+    expect(FakeObserver.all).toHaveLength(1)
+    const [shared] = FakeObserver.all
+    expect(shared!.targets).toHaveLength(3)
+
+    // Only the first comes near: the others keep waiting on the same observer.
+    shared!.near([pictures[0]!.element])
+    await nextTick()
+    expect(pictures.map((w) => w.attributes('data-state'))).toEqual(['loading', 'waiting', 'waiting'])
+    expect(shared!.targets).toEqual([pictures[1]!.element, pictures[2]!.element])
+
+    // A closed screen takes its waiting pictures along, and the observer with them.
+    pictures[1]!.unmount()
+    expect(shared!.disconnected).toBe(false)
+    pictures[2]!.unmount()
+    expect(shared!.disconnected).toBe(true)
+    const late = mount(LazyPicture, { props: { src: '/d.svg' }, attachTo: scroller })
+    expect(FakeObserver.all).toHaveLength(2)
+    FakeObserver.all[1]!.near()
+    await nextTick()
+    expect(late.attributes('data-state')).toBe('loading')
+    for (const w of [pictures[0]!, late]) w.unmount()
+    scroller.remove()
   })
 })

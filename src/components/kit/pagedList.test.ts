@@ -163,4 +163,38 @@ describe('the paged list view', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
     expect(w.get('[data-testid="paged-footer"]').text()).toBe('<record.str_message_No>')
   })
+
+  it('asks for further pages while its rows leave the box unfilled, and not while it is hidden', async () => {
+    const heights = { client: 0, perRow: 100 }
+    const asked: number[] = []
+    const list = pagedList(async (page: number) => {
+      asked.push(page)
+      return { records: [`${page}a`, `${page}b`], totalPage: 9 }
+    })
+    const w = mount(PagedList<string>, {
+      props: { list, t: (key: string) => key },
+      slots: { row: ({ row }: { row: string }) => h('p', { class: 'row' }, row) },
+      attachTo: document.body,
+    })
+    const box = w.get('[data-testid="paged-list"]').element
+    Object.defineProperty(box, 'clientHeight', { get: () => heights.client })
+    Object.defineProperty(box, 'scrollHeight', {
+      get: () => Math.max(heights.client, box.querySelectorAll('.row').length * heights.perRow),
+    })
+    const settle = async () => {
+      for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0))
+    }
+
+    await list.reload(undefined)
+    await settle()
+    expect(asked).toEqual([1])
+
+    // Laid out 700 px tall: pages come until the rows reach past the box by the reach-end margin.
+    heights.client = 700
+    await list.reload(undefined)
+    await settle()
+    expect(asked).toEqual([1, 1, 2, 3, 4, 5])
+    expect(box.querySelectorAll('.row')).toHaveLength(10)
+    w.unmount()
+  })
 })
