@@ -17,6 +17,7 @@ const DURATION = Number(process.env.DURATION ?? 5)
 const CONNECTIONS = 50
 const MANY_CONNECTIONS = 200
 const SIGN_INS = 10
+const PROFILE = process.env.CPU_PROF !== undefined && process.env.CPU_PROF !== ''
 
 const TODAY = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
 const MONTH_AGO = new Date(Date.now() + 8 * 3600 * 1000 - 30 * 86400 * 1000).toISOString().slice(0, 10)
@@ -84,7 +85,7 @@ async function post(url: string, payload: string, method = 'POST'): Promise<stri
 
 async function startChild(): Promise<{ app: string; bare: string; stop: () => Promise<void> }> {
   const script = fileURLToPath(new URL('./serverChild.ts', import.meta.url))
-  const flags = process.env.CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir=bench/profiles'] : []
+  const flags = PROFILE ? ['--cpu-prof', '--cpu-prof-dir=bench/profiles'] : []
   const child = spawn(process.execPath, [...flags, '--import', 'tsx', script], {
     stdio: ['pipe', 'pipe', 'inherit'],
   })
@@ -128,7 +129,10 @@ async function main(): Promise<void> {
       if (reply.code !== 200) throw new Error(`${read.action} answered ${reply.code}`)
       await post(`${child.bare}/text/${read.action}`, text, 'PUT')
       const ours = await load(api, CONNECTIONS, [{ body }])
-      const ceiling = await load(`${child.bare}/text/${read.action}`, CONNECTIONS, [{ body }])
+      // A profile of the stand-in alone: the ceiling runs in the same process and would fill it.
+      const ceiling = PROFILE
+        ? { rps: NaN, p99: NaN }
+        : await load(`${child.bare}/text/${read.action}`, CONNECTIONS, [{ body }])
       console.log(
         `${read.action.padEnd(22)}${fixed(text.length)}${fixed(ours.rps)}${fixed(ours.p99, 1)}` +
           `${fixed(ceiling.rps).padStart(15)}${fixed(ceiling.p99, 1).padStart(10)}${fixed(ours.rps / ceiling.rps, 2)}`,
@@ -137,7 +141,9 @@ async function main(): Promise<void> {
 
     const lobby = LOBBY.map((r) => ({ body: envelope(r.action, r.body, token) }))
     const many = await load(api, MANY_CONNECTIONS, lobby)
-    const manyBare = await load(`${child.bare}/text/getGameListMM`, MANY_CONNECTIONS, lobby)
+    const manyBare = PROFILE
+      ? { unanswered: NaN, sent: NaN }
+      : await load(`${child.bare}/text/getGameListMM`, MANY_CONNECTIONS, lobby)
     console.log(
       `\n${MANY_CONNECTIONS} connections, the lobby's actions: ${many.sent} sent, ${many.unanswered} unanswered ` +
         `(errors or no answer in 10 s), ${many.rps.toFixed(0)} req/s, p99 ${many.p99} ms; ` +
