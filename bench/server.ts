@@ -120,7 +120,9 @@ async function main(): Promise<void> {
     const token = (login.body as { token?: unknown } | null)?.token
     if (login.code !== 200 || typeof token !== 'string') throw new Error(`sign-in refused (${login.code})`)
 
-    console.log(`${CONNECTIONS} connections, ${DURATION} s a run, stand-in beside a bare Fastify route answering the same text`)
+    console.log(
+      `${CONNECTIONS} connections, ${DURATION} s a run, stand-in beside a bare Fastify route answering the same text`,
+    )
     console.log('action                  reply B   req/s    p99 ms  ceiling req/s  ceil p99   ratio')
     for (const read of READS) {
       const body = envelope(read.action, read.body, token)
@@ -161,7 +163,11 @@ async function main(): Promise<void> {
           Array.from({ length: SIGN_INS }, (_, i) =>
             post(
               api,
-              envelope('loginMM', { mobile: `ghost${n + i}`, password: 'a wrong password', loginSource: '' }, ''),
+              envelope(
+                'loginMM',
+                { mobile: `ghost${n + i}`, password: 'a wrong password', loginSource: '' },
+                '',
+              ),
             ),
           ),
         )

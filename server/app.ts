@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import helmet from '@fastify/helmet'
+import helmet, { type HelmetOptions } from 'helmet'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -109,6 +109,17 @@ function loggerOptions(settings: LoggerSettings | false | undefined): FastifySer
   }
 }
 
+/**
+ * Helmet's headers on every reply, from one middleware built here: the Fastify plugin builds helmet's
+ * middleware anew for each request, which cost about as much as some actions' own work.
+ */
+function securityHeaders(app: FastifyInstance, options: HelmetOptions): void {
+  const middleware = helmet(options)
+  app.addHook('onRequest', (request, reply, done) => {
+    middleware(request.raw, reply.raw, (err?: unknown) => done(err instanceof Error ? err : undefined))
+  })
+}
+
 function newFastify(opts: OutsideOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(opts.logger) })
   // Bodies are read as text and decoded by the routes themselves, whatever content type the client
@@ -160,7 +171,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clock = opts.clock ?? Date.now
   const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
   const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
-  app.register(helmet, appHeaders(addresses))
+  securityHeaders(app, appHeaders(addresses))
 
   const limiters = registerSignInLimits(app, opts.signInLimits ?? DEFAULT_SIGN_IN_LIMITS)
   /** The code that refuses a sign-in or registration over its limit; undefined for anything else. */
@@ -241,7 +252,7 @@ export function buildOutsideServer(opts: OutsideOptions): FastifyInstance {
   const app = newFastify(opts)
   const clock = opts.clock ?? Date.now
   const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
-  app.register(helmet, {
+  securityHeaders(app, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },

@@ -3,7 +3,11 @@ import { STREAM_FROM_BYTES, decodeReply } from '../src/core/api/codec'
 import { encodeReply } from './encode'
 
 // Enough varied rows that the compressed text passes the size where the client switches inflaters.
-const bigList = Array.from({ length: 4000 }, (_, i) => ({ id: i, title: `游戏 ${(i * 7919) % 10007}`, x: i * 31 }))
+const bigList = Array.from({ length: 4000 }, (_, i) => ({
+  id: i,
+  title: `游戏 ${(i * 7919) % 10007}`,
+  x: i * 31,
+}))
 
 describe('the client decodes what the stand-in encodes', () => {
   it.each([
