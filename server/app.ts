@@ -25,6 +25,7 @@ import { dispatch, readEnvelope, type Envelope } from './dispatch'
 import { registerOperator } from './operator'
 import { pageScaffold } from './pages/scaffold'
 import { registerPayment } from './payment'
+import { cacheSlot, cachedReply, keepReply } from './replyCache'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
 import { registerService } from './service'
@@ -190,11 +191,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return undefined
   }
 
+  const send = (reply: FastifyReply, text: string) =>
+    reply.code(200).type('text/plain; charset=utf-8').send(text)
+
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const env = readEnvelope(request.body)
+    const { app: origin, outside: outsideOrigin } = addresses()
+    let slot = cacheSlot(opts.db, env, [origin, outsideOrigin])
+    const kept = slot && cachedReply(opts.db, slot)
+    if (kept !== undefined) return send(reply, kept)
     let result: { code: number; body: unknown }
     try {
-      const { app: origin, outside: outsideOrigin } = addresses()
       const refused = await overLimit(request, env)
       result =
         refused !== undefined
@@ -210,11 +217,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     } catch (err) {
       request.log.error({ err, action: env.action }, 'action failed')
       result = { code: Code.busy, body: '' }
+      slot = undefined
     }
-    return reply
-      .code(200)
-      .type('text/plain; charset=utf-8')
-      .send(encodeReply({ code: result.code, body: result.body }))
+    const text = encodeReply({ code: result.code, body: result.body })
+    if (slot) keepReply(opts.db, slot, text)
+    return send(reply, text)
   }
   app.post('/api/', answer)
   app.post('/api', answer)

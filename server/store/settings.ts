@@ -1,5 +1,6 @@
 // Site settings: named texts, written by the seeds and the operator page.
 import type { Db } from '../db'
+import { forgetReplies } from '../replyCache'
 import { perDb } from './statements'
 
 const sql = perDb((db) => ({
@@ -16,9 +17,10 @@ export function getSetting(db: Db, key: string): string | undefined {
 
 export function setSetting(db: Db, key: string, value: string): void {
   sql(db).set.run(key, value)
+  forgetReplies(db)
 }
 
 /** Writes the setting only when it has no value yet, so seeding never overwrites an operator's change. */
 export function initSetting(db: Db, key: string, value: string): void {
-  sql(db).init.run(key, value)
+  if (sql(db).init.run(key, value).changes > 0) forgetReplies(db)
 }
