@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { operatorSession, testServer } from './testing'
 import { FORM_TOKEN_FIELD } from './operator'
+import { isMaintenance, setMaintenance } from './site'
 
 describe('kept replies', () => {
   it('show an operator’s change on the very next read', async () => {
@@ -24,6 +25,21 @@ describe('kept replies', () => {
     expect((await maintenance('0')).statusCode).toBe(303)
     expect((await s.call('getSiteConfig')).body).toMatchObject({ siteStatus: 1 })
     expect((await s.call('getGameListMM')).code).toBe(200)
+  })
+
+  it('never keep a setting that was rolled back', async () => {
+    const s = testServer()
+    expect((await s.call('getSiteConfig')).body).toMatchObject({ siteStatus: 1 })
+    expect(() =>
+      s.db.transaction(() => {
+        setMaintenance(s.db, true)
+        // Read inside the transaction, as a handler would.
+        expect(isMaintenance(s.db)).toBe(true)
+        throw new Error('rolled back')
+      })(),
+    ).toThrow('rolled back')
+    expect(isMaintenance(s.db)).toBe(false)
+    expect((await s.call('getSiteConfig')).body).toMatchObject({ siteStatus: 1 })
   })
 
   it('answer a signed-in player from the database, with the player’s favourites', async () => {

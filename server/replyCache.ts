@@ -1,36 +1,41 @@
-// Encoded replies of the actions whose answer depends on nothing but the site's settings and the
-// seeded catalogue: the lobby asks for them on every start, and each asked the database, built the same
-// record and compressed the same text again. They are kept per database and forgotten whenever a
-// setting changes (the operator's maintenance switch, an app version on offer, the seeds).
+// Encoded replies of the actions whose answer depends on nothing but the site's settings, the seeded
+// catalogue and (for the jackpot strip) the bets placed: the lobby asks for them on every start, and
+// each asked the database, built the same record and compressed the same text again. They are kept
+// per database and forgotten when what they are made from changes: any setting (the operator's
+// maintenance switch, an app version on offer, the seeds) forgets them all, a bet the jackpot strip.
 import { actions, type ActionName } from '../src/core/protocol'
 import type { Db } from './db'
 import type { Envelope } from './dispatch'
 import { perDb } from './store/statements'
 
+export type Change = 'settings' | 'bets'
+
 /**
- * Actions without a session, answered the same to every guest. Only envelopes without a token are
- * kept: a signed-in player's request counts as a visit, and the lobby's games then carry the player's
- * favourites.
+ * Actions without a session, answered the same to every guest, with what their replies are made of
+ * besides the settings. Only envelopes without a token are kept: a signed-in player's request counts
+ * as a visit, and the lobby's games then carry the player's favourites.
  */
-const KEPT: ReadonlySet<ActionName> = new Set<ActionName>([
-  'getSiteConfig',
-  'getGameListMM',
-  'getBannerDrawList',
-  'getChannelList',
+const KEPT: ReadonlyMap<ActionName, Change | undefined> = new Map<ActionName, Change | undefined>([
+  ['getSiteConfig', undefined],
+  ['getGameListMM', undefined],
+  ['getBannerDrawList', undefined],
+  ['getChannelList', undefined],
+  ['jackpotRankConfig', 'bets'],
 ])
 
 /** Bodies are outside data: a client sending ever new values must not grow the cache without end. */
-const MAX_ENTRIES = 256
+const MAX_ENTRIES = 64
 
 interface Kept {
   /** Raised by every change, so that a reply built before one is never kept after it. */
   generation: number
-  texts: Map<string, string>
+  byAction: Map<ActionName, Map<string, string>>
 }
 
-const kept = perDb((): Kept => ({ generation: 0, texts: new Map() }))
+const kept = perDb((): Kept => ({ generation: 0, byAction: new Map() }))
 
 export interface CacheSlot {
+  action: ActionName
   key: string
   generation: number
 }
@@ -40,26 +45,31 @@ export interface CacheSlot {
  * of the key: replies carry full addresses of the server that was asked.
  */
 export function cacheSlot(db: Db, env: Envelope, origins: readonly string[]): CacheSlot | undefined {
-  if (env.token !== '' || !KEPT.has(env.action as ActionName)) return undefined
-  const body = actions[env.action as ActionName].body(env.body)
-  return { key: JSON.stringify([env.action, body, ...origins]), generation: kept(db).generation }
+  const action = env.action as ActionName
+  if (env.token !== '' || !KEPT.has(action)) return undefined
+  const body = actions[action].body(env.body)
+  return { action, key: JSON.stringify([body, ...origins]), generation: kept(db).generation }
 }
 
 export function cachedReply(db: Db, slot: CacheSlot): string | undefined {
-  return kept(db).texts.get(slot.key)
+  return kept(db).byAction.get(slot.action)?.get(slot.key)
 }
 
-/** Keeps `text` for the slot, unless the settings changed while it was being made. */
+/** Keeps `text` for the slot, unless something it is made from changed while it was being made. */
 export function keepReply(db: Db, slot: CacheSlot, text: string): void {
   const k = kept(db)
   if (k.generation !== slot.generation) return
-  if (k.texts.size >= MAX_ENTRIES) k.texts.clear()
-  k.texts.set(slot.key, text)
+  let texts = k.byAction.get(slot.action)
+  if (texts === undefined) k.byAction.set(slot.action, (texts = new Map()))
+  if (texts.size >= MAX_ENTRIES) texts.clear()
+  texts.set(slot.key, text)
 }
 
-/** Every kept reply is made anew on its next request. */
-export function forgetReplies(db: Db): void {
+/** The kept replies made from what changed are made anew on their next request. */
+export function forgetReplies(db: Db, change: Change = 'settings'): void {
   const k = kept(db)
   k.generation++
-  k.texts.clear()
+  for (const action of k.byAction.keys()) {
+    if (change === 'settings' || KEPT.get(action) === change) k.byAction.delete(action)
+  }
 }
