@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { checkApiBaseUrl } from './src/core/api/baseUrl.ts'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -11,7 +12,7 @@ export default defineConfig(({ command, mode }) => {
     if (problem) throw new Error(`VITE_API_BASE_URL: ${problem}`)
   }
   return {
-    plugins: [vue()],
+    plugins: [vue(), precompress()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
     test: {

@@ -12,7 +12,7 @@ import Fastify, {
 import fastifyStatic from '@fastify/static'
 import helmet, { type HelmetOptions } from 'helmet'
 import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Writable } from 'node:stream'
 import { Code } from '../src/core/protocol'
@@ -166,6 +166,18 @@ function appHeaders(addresses: () => PublicAddresses) {
   }
 }
 
+/** The build's hashed files: a changed file gets a new name, so a copy never goes stale. */
+const HASHED_DIR = 'assets'
+
+/**
+ * How long browsers keep a file of the built client: the hashed files for good, everything else
+ * (index.html, a service worker, the manifest) only after asking whether it changed.
+ */
+export function clientCaching(clientDir: string, path: string): string {
+  const [top] = relative(clientDir, path).split(sep)
+  return top === HASHED_DIR ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = newFastify(opts)
   const table = opts.handlers ?? defaultHandlers
@@ -233,7 +245,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clientDir = opts.staticDir ? resolve(opts.staticDir) : undefined
   const hasClient = clientDir !== undefined && existsSync(join(clientDir, 'index.html'))
   if (hasClient) {
-    app.register(fastifyStatic, { root: clientDir, prefix: '/' })
+    app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      // The build writes .br and .gz copies beside its text files.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', clientCaching(clientDir, path)),
+    })
   } else {
     app.get('/', (_request, reply) =>
       reply
