@@ -11,8 +11,8 @@ import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
 import { actions, isActionName } from '../src/core/protocol'
 import { decodeReplyText } from '../server/testing'
-import { BENCH_PLAYER_PASSWORD } from './serverChild'
 
+const BENCH_PLAYER_PASSWORD = 'bench-pass-2024'
 const DURATION = Number(process.env.DURATION ?? 5)
 const CONNECTIONS = 50
 const MANY_CONNECTIONS = 200
@@ -88,6 +88,7 @@ async function startChild(): Promise<{ app: string; bare: string; stop: () => Pr
   const flags = PROFILE ? ['--cpu-prof', '--cpu-prof-dir=bench/profiles'] : []
   const child = spawn(process.execPath, [...flags, '--import', 'tsx', script], {
     stdio: ['pipe', 'pipe', 'inherit'],
+    env: { ...process.env, BENCH_PLAYER_PASSWORD },
   })
   const lines = createInterface({ input: child.stdout })
   const first = await new Promise<string>((resolve, reject) => {

@@ -12,12 +12,14 @@ import { openDb } from '../server/db'
 import { startStandIn } from '../server/listen'
 import { seed } from '../server/seed'
 
-export const BENCH_PLAYER_PASSWORD = 'bench-pass-2024'
+/** The seeded players' password, handed down by the parent. */
+const PASSWORD = process.env.BENCH_PLAYER_PASSWORD ?? ''
 
 async function main(): Promise<void> {
+  if (PASSWORD === '') throw new Error('BENCH_PLAYER_PASSWORD is not set: run npm run bench:server')
   const dir = mkdtempSync(join(tmpdir(), 'tamrix-bench-server-'))
   const db = openDb(join(dir, 'bench.db'))
-  seed(db, { scenario: ['new', 'rich'], password: BENCH_PLAYER_PASSWORD })
+  seed(db, { scenario: ['new', 'rich'], password: PASSWORD })
   const standIn = await startStandIn(
     { db, operatorPassword: 'bench-operator-pass' },
     { host: '127.0.0.1', port: 0, outsidePort: 0 },
