@@ -4,7 +4,8 @@
 // same minute. Then 200 connections on the lobby's own actions count requests that got no answer, and
 // reads are measured while players sign in. Everything runs on loopback and stops by itself.
 //
-//   npm run bench:server            DURATION=5 (seconds a run)   CPU_PROF=1 (profile the stand-in)
+//   npm run bench:server   DURATION=5 (seconds a run)   CPU_PROF=1 (profile the stand-in)
+//                          ONLY=getUserInfo,gameBalance (those reads alone, nothing after them)
 import autocannon from 'autocannon'
 import { spawn } from 'node:child_process'
 import { createInterface } from 'node:readline'
@@ -125,7 +126,8 @@ async function main(): Promise<void> {
       `${CONNECTIONS} connections, ${DURATION} s a run, stand-in beside a bare Fastify route answering the same text`,
     )
     console.log('action                  reply B   req/s    p99 ms  ceiling req/s  ceil p99   ratio')
-    for (const read of READS) {
+    const only = process.env.ONLY?.split(',')
+    for (const read of only ? READS.filter((r) => only.includes(r.action)) : READS) {
       const body = envelope(read.action, read.body, token)
       const text = await post(api, body)
       const reply = await decodeReplyText(text)
@@ -142,6 +144,7 @@ async function main(): Promise<void> {
       )
     }
 
+    if (only) return
     const lobby = LOBBY.map((r) => ({ body: envelope(r.action, r.body, token) }))
     const many = await load(api, MANY_CONNECTIONS, lobby)
     const manyBare = PROFILE
