@@ -111,13 +111,21 @@ function loggerOptions(settings: LoggerSettings | false | undefined): FastifySer
 }
 
 /**
- * Helmet's headers on every reply, from one middleware built here: the Fastify plugin builds helmet's
- * middleware anew for each request, which cost about as much as some actions' own work.
+ * Helmet's headers on every reply. The Fastify plugin builds helmet's middleware anew for each
+ * request, which cost about as much as some actions' own work; here it is built once for each value
+ * of `key` (what the options are made from, such as an address known only once the server listens),
+ * so that helmet can write its policy header as one finished text.
  */
-function securityHeaders(app: FastifyInstance, options: HelmetOptions): void {
-  const middleware = helmet(options)
+function securityHeaders(
+  app: FastifyInstance,
+  key: () => string,
+  options: (key: string) => HelmetOptions,
+): void {
+  let built: { key: string; middleware: ReturnType<typeof helmet> } | undefined
   app.addHook('onRequest', (request, reply, done) => {
-    middleware(request.raw, reply.raw, (err?: unknown) => done(err instanceof Error ? err : undefined))
+    const k = key()
+    if (built?.key !== k) built = { key: k, middleware: helmet(options(k)) }
+    built.middleware(request.raw, reply.raw, (err?: unknown) => done(err instanceof Error ? err : undefined))
   })
 }
 
@@ -138,7 +146,7 @@ function newFastify(opts: OutsideOptions): FastifyInstance {
  */
 
 /** The app's page: its own scripts and styles, frames from the outside pages only, calls to itself. */
-function appHeaders(addresses: () => PublicAddresses) {
+function appHeaders(outside: string): HelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -151,7 +159,7 @@ function appHeaders(addresses: () => PublicAddresses) {
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'"],
-        frameSrc: [() => addresses().outside],
+        frameSrc: [outside],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
@@ -184,7 +192,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clock = opts.clock ?? Date.now
   const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
   const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
-  securityHeaders(app, appHeaders(addresses))
+  securityHeaders(app, () => addresses().outside, appHeaders)
 
   const limiters = registerSignInLimits(app, opts.signInLimits ?? DEFAULT_SIGN_IN_LIMITS)
   /** The code that refuses a sign-in or registration over its limit; undefined for anything else. */
@@ -278,18 +286,22 @@ export function buildOutsideServer(opts: OutsideOptions): FastifyInstance {
   const app = newFastify(opts)
   const clock = opts.clock ?? Date.now
   const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
-  securityHeaders(app, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
-    },
-    // Embedded by the app on another origin: the pages' own frame-ancestors says by whom.
-    frameguard: false,
-    referrerPolicy: { policy: 'no-referrer' },
-    strictTransportSecurity: false,
-    // See OUTSIDE_AGENT_CLUSTER.
-    originAgentCluster: false,
-  })
+  securityHeaders(
+    app,
+    () => '',
+    () => ({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+      },
+      // Embedded by the app on another origin: the pages' own frame-ancestors says by whom.
+      frameguard: false,
+      referrerPolicy: { policy: 'no-referrer' },
+      strictTransportSecurity: false,
+      // See OUTSIDE_AGENT_CLUSTER.
+      originAgentCluster: false,
+    }),
+  )
   const pages = pageScaffold(() => addresses().app)
   registerProvider(app, { db: opts.db, clock, pages })
   registerService(app, { db: opts.db, pages })
