@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { checkApiBaseUrl } from './src/core/api/baseUrl.ts'
 import { webAppPlugin } from './scripts/webApp.ts'
 import { entryScreenPreload } from './scripts/entryPreload.ts'
+import { precompress } from './scripts/precompress.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,6 +18,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       webAppPlugin(env.VITE_API_BASE_URL?.trim() || '/api'),
       entryScreenPreload('src/pages/index/index.screen.ts'),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },

@@ -10,13 +10,13 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import helmet from '@fastify/helmet'
+import helmet, { type HelmetOptions } from 'helmet'
 import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Writable } from 'node:stream'
 import { Code } from '../src/core/protocol'
-import { encodeReply } from '../src/core/api/encode'
+import { encodeReply } from './encode'
 import { handlers as defaultHandlers, type HandlerTable } from './actions'
 import { storedMobile } from './actions/account'
 import { DEFAULT_SESSION_LIFETIME, type SessionLifetime } from './auth'
@@ -25,6 +25,7 @@ import { dispatch, readEnvelope, type Envelope } from './dispatch'
 import { registerOperator } from './operator'
 import { pageScaffold } from './pages/scaffold'
 import { registerPayment } from './payment'
+import { cacheSlot, cachedReply, keepReply } from './replyCache'
 import { registerPictures } from './pictures'
 import { registerProvider } from './provider'
 import { registerService } from './service'
@@ -109,6 +110,25 @@ function loggerOptions(settings: LoggerSettings | false | undefined): FastifySer
   }
 }
 
+/**
+ * Helmet's headers on every reply. The Fastify plugin builds helmet's middleware anew for each
+ * request, which cost about as much as some actions' own work; here it is built once for each value
+ * of `key` (what the options are made from, such as an address known only once the server listens),
+ * so that helmet can write its policy header as one finished text.
+ */
+function securityHeaders(
+  app: FastifyInstance,
+  key: () => string,
+  options: (key: string) => HelmetOptions,
+): void {
+  let built: { key: string; middleware: ReturnType<typeof helmet> } | undefined
+  app.addHook('onRequest', (request, reply, done) => {
+    const k = key()
+    if (built?.key !== k) built = { key: k, middleware: helmet(options(k)) }
+    built.middleware(request.raw, reply.raw, (err?: unknown) => done(err instanceof Error ? err : undefined))
+  })
+}
+
 function newFastify(opts: OutsideOptions): FastifyInstance {
   const app = Fastify({ logger: loggerOptions(opts.logger) })
   // Bodies are read as text and decoded by the routes themselves, whatever content type the client
@@ -126,7 +146,7 @@ function newFastify(opts: OutsideOptions): FastifyInstance {
  */
 
 /** The app's page: its own scripts and styles, frames from the outside pages only, calls to itself. */
-function appHeaders(addresses: () => PublicAddresses) {
+function appHeaders(outside: string): HelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -139,7 +159,7 @@ function appHeaders(addresses: () => PublicAddresses) {
         imgSrc: ["'self'", 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'"],
-        frameSrc: [() => addresses().outside],
+        frameSrc: [outside],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
@@ -154,13 +174,25 @@ function appHeaders(addresses: () => PublicAddresses) {
   }
 }
 
+/** The build's hashed files: a changed file gets a new name, so a copy never goes stale. */
+const HASHED_DIR = 'assets'
+
+/**
+ * How long browsers keep a file of the built client: the hashed files for good, everything else
+ * (index.html, a service worker, the manifest) only after asking whether it changed.
+ */
+export function clientCaching(clientDir: string, path: string): string {
+  const [top] = relative(clientDir, path).split(sep)
+  return top === HASHED_DIR ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const app = newFastify(opts)
   const table = opts.handlers ?? defaultHandlers
   const clock = opts.clock ?? Date.now
   const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
   const sessionLifetime = opts.sessionLifetime ?? DEFAULT_SESSION_LIFETIME
-  app.register(helmet, appHeaders(addresses))
+  securityHeaders(app, () => addresses().outside, appHeaders)
 
   const limiters = registerSignInLimits(app, opts.signInLimits ?? DEFAULT_SIGN_IN_LIMITS)
   /** The code that refuses a sign-in or registration over its limit; undefined for anything else. */
@@ -179,11 +211,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return undefined
   }
 
+  const send = (reply: FastifyReply, text: string) =>
+    reply.code(200).type('text/plain; charset=utf-8').send(text)
+
   const answer = async (request: FastifyRequest, reply: FastifyReply) => {
     const env = readEnvelope(request.body)
+    const { app: origin, outside: outsideOrigin } = addresses()
+    let slot = cacheSlot(opts.db, env, [origin, outsideOrigin])
+    const kept = slot && cachedReply(opts.db, slot)
+    if (kept !== undefined) return send(reply, kept)
     let result: { code: number; body: unknown }
     try {
-      const { app: origin, outside: outsideOrigin } = addresses()
       const refused = await overLimit(request, env)
       result =
         refused !== undefined
@@ -199,11 +237,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     } catch (err) {
       request.log.error({ err, action: env.action }, 'action failed')
       result = { code: Code.busy, body: '' }
+      slot = undefined
     }
-    return reply
-      .code(200)
-      .type('text/plain; charset=utf-8')
-      .send(encodeReply({ code: result.code, body: result.body }))
+    const text = encodeReply({ code: result.code, body: result.body })
+    if (slot) keepReply(opts.db, slot, text)
+    return send(reply, text)
   }
   app.post('/api/', answer)
   app.post('/api', answer)
@@ -215,7 +253,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clientDir = opts.staticDir ? resolve(opts.staticDir) : undefined
   const hasClient = clientDir !== undefined && existsSync(join(clientDir, 'index.html'))
   if (hasClient) {
-    app.register(fastifyStatic, { root: clientDir, prefix: '/' })
+    app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      // The build writes .br and .gz copies beside its text files.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', clientCaching(clientDir, path)),
+    })
   } else {
     app.get('/', (_request, reply) =>
       reply
@@ -241,18 +286,22 @@ export function buildOutsideServer(opts: OutsideOptions): FastifyInstance {
   const app = newFastify(opts)
   const clock = opts.clock ?? Date.now
   const addresses = opts.addresses ?? (() => DEFAULT_ADDRESSES)
-  app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
-    },
-    // Embedded by the app on another origin: the pages' own frame-ancestors says by whom.
-    frameguard: false,
-    referrerPolicy: { policy: 'no-referrer' },
-    strictTransportSecurity: false,
-    // See OUTSIDE_AGENT_CLUSTER.
-    originAgentCluster: false,
-  })
+  securityHeaders(
+    app,
+    () => '',
+    () => ({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] },
+      },
+      // Embedded by the app on another origin: the pages' own frame-ancestors says by whom.
+      frameguard: false,
+      referrerPolicy: { policy: 'no-referrer' },
+      strictTransportSecurity: false,
+      // See OUTSIDE_AGENT_CLUSTER.
+      originAgentCluster: false,
+    }),
+  )
   const pages = pageScaffold(() => addresses().app)
   registerProvider(app, { db: opts.db, clock, pages })
   registerService(app, { db: opts.db, pages })

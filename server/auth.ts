@@ -106,6 +106,12 @@ export function issueToken(
 }
 
 /**
+ * A session's idle time restarts at most this often. Each restart is a committed write, which reaches
+ * the disk before it returns; once a second per player is plenty against an idle time of minutes.
+ */
+export const SESSION_TOUCH_MS = 1000
+
+/**
  * The player holding a live session token, whose request at `now` restarts the session's idle time.
  * A token whose session has ended is unknown, and its session and launch tickets are removed.
  */
@@ -118,7 +124,7 @@ export function playerByToken(db: Db, token: string, now: number = Date.now()): 
     revokeTokens(db, row.player_id)
     return undefined
   }
-  touchSession(db, hash, now)
+  if (now - row.last_seen_at >= SESSION_TOUCH_MS) touchSession(db, hash, now)
   return playerById(db, row.player_id)
 }
 

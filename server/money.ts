@@ -11,9 +11,12 @@ export function unitsText(cents: number): string {
   return units(cents).toFixed(2)
 }
 
+// Made once: `toLocaleString` with options builds a new formatter on every call.
+const GROUPED = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
 /** An amount in cents with thousands separators, as the jackpot strip shows it: "12,345.60". */
 export function groupedUnitsText(cents: number): string {
-  return units(cents).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+  return GROUPED.format(units(cents))
 }
 
 /** "500", "500.5" or "500.50" to cents; undefined for anything else. */

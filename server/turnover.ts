@@ -7,6 +7,7 @@ import type { Db } from './db'
 import { units } from './money'
 import { turnoverRequirementSince } from './store/promotions'
 import { lastPaidWithdrawalAt } from './store/withdrawals'
+import { statement } from './store/statements'
 
 export interface Turnover {
   requiredCents: number
@@ -17,19 +18,17 @@ export interface Turnover {
 export function turnoverOf(db: Db, playerId: number): Turnover {
   const since = lastPaidWithdrawalAt(db, playerId)
   const credited = [...DEPOSIT_TYPES, ...REWARD_TYPES]
-  const required = db
-    .prepare(
-      `SELECT COALESCE(SUM(amount_cents), 0) AS n FROM ledger
+  const required = statement(
+    db,
+    `SELECT COALESCE(SUM(amount_cents), 0) AS n FROM ledger
        WHERE player_id = ? AND amount_cents > 0 AND created_at > ?
          AND balance_type IN (${credited.map(() => '?').join(', ')})`,
-    )
-    .get(playerId, since, ...credited) as { n: number }
-  const wagered = db
-    .prepare(
-      `SELECT COALESCE(SUM(turnover_cents), 0) AS n FROM bet_records
+  ).get(playerId, since, ...credited) as { n: number }
+  const wagered = statement(
+    db,
+    `SELECT COALESCE(SUM(turnover_cents), 0) AS n FROM bet_records
        WHERE player_id = ? AND state = 1 AND created_at > ?`,
-    )
-    .get(playerId, since) as { n: number }
+  ).get(playerId, since) as { n: number }
   // Rewards may ask for more turnover than their own amount.
   const requiredCents = required.n + turnoverRequirementSince(db, playerId, since)
   return { requiredCents, turnoverCents: wagered.n, met: wagered.n >= requiredCents }

@@ -122,8 +122,8 @@ describe('getNoticeInfo', () => {
 describe('jackpotRankConfig', () => {
   it('puts the latest big win at the stand-in first, its winner masked, then the seeded wins', async () => {
     const s = testServer()
-    const token = s.tokenOf('demo_rich')
-    const before = actions.jackpotRankConfig.reply((await s.call('jackpotRankConfig', {}, token)).body)
+    // Asked as the lobby asks, without a token: the strip a guest was shown is not shown again.
+    const before = actions.jackpotRankConfig.reply((await s.call('jackpotRankConfig')).body)
     expect(before.length).toBeGreaterThan(3)
     for (const j of before)
       expect(j).toMatchObject({ jackpotTitle: expect.any(String), jackpot: expect.any(String) })
@@ -134,7 +134,7 @@ describe('jackpotRankConfig', () => {
     settleBet(s.db, place, 1_000, () => 0, Date.now())
     settleBet(s.db, place, 1_000, (stake) => stake * 50, Date.now())
 
-    const after = actions.jackpotRankConfig.reply((await s.call('jackpotRankConfig', {}, token)).body)
+    const after = actions.jackpotRankConfig.reply((await s.call('jackpotRankConfig')).body)
     expect(after[0]).toMatchObject({
       jackpotTitle: 'BIG WIN',
       userAccount: 'de***ch',

@@ -34,6 +34,7 @@ import { playerOrderCount, playerOrders, type OrderTable } from '../store/orderP
 import { holdWithdrawal, outstandingWithdrawal, type WithdrawalRow } from '../store/withdrawals'
 import { turnoverOf, withdrawCheckOf } from '../turnover'
 import { fail, ok, signedIn, type HandlerTable } from './types'
+import { statement } from '../store/statements'
 
 /** The result codes of this subsystem. */
 export const WalletCode = {
@@ -158,11 +159,11 @@ async function storePassword(
   plain: string,
 ): Promise<void> {
   const hash = await hashPassword(plain)
-  db.prepare(`UPDATE players SET ${column} = ? WHERE id = ?`).run(hash, playerId)
+  statement(db, `UPDATE players SET ${column} = ? WHERE id = ?`).run(hash, playerId)
 }
 
 function bindRealNameIfNone(db: Db, p: PlayerRow, name: string): void {
-  db.prepare("UPDATE players SET real_name = ? WHERE id = ? AND real_name = ''").run(name, p.id)
+  statement(db, "UPDATE players SET real_name = ? WHERE id = ? AND real_name = ''").run(name, p.id)
 }
 
 function timeText(ms: number | null): string {

@@ -1,5 +1,6 @@
 // Bet records of the provider pages, settled at once.
 import type { Db } from '../db'
+import { forgetReplies } from '../replyCache'
 import { perDb } from './statements'
 
 export interface BetRecordRow {
@@ -50,6 +51,8 @@ export function recordNoTaken(db: Db, recordNo: string): boolean {
 
 export function insertBet(db: Db, row: BetInsert): void {
   sql(db).insert.run(row)
+  // The jackpot strip shows the latest big wins.
+  forgetReplies(db, 'bets')
 }
 
 /** The latest wins of at least `multiple` stakes on a game, newest first. */

@@ -8,6 +8,7 @@ import type { Db } from '../db'
 import { moveBalance } from './ledger'
 import { syncVipLevel } from '../vip'
 import { queueTradeMessage, tradeMessageText, TradeType } from '../messages'
+import { statement } from './statements'
 
 export const DepositStatus = { unpaid: 0, approved: 1, paidOnPage: 2, refused: 3, expired: 4 } as const
 
@@ -38,7 +39,8 @@ function digits(n: number): string {
 
 /** Closes the unpaid orders that have outlived their time; their audit time is when they expired. */
 export function closeExpiredDeposits(db: Db, now: number): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE deposit_orders SET status = ?, reviewed_at = created_at + ?, pay_ticket_hash = NULL,
        remark = 'Not paid in time'
      WHERE status = ? AND created_at <= ?`,
@@ -47,9 +49,10 @@ export function closeExpiredDeposits(db: Db, now: number): void {
 
 export function unpaidDepositCount(db: Db, playerId: number): number {
   return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM deposit_orders WHERE player_id = ? AND status = ?')
-      .get(playerId, DepositStatus.unpaid) as { n: number }
+    statement(db, 'SELECT COUNT(*) AS n FROM deposit_orders WHERE player_id = ? AND status = ?').get(
+      playerId,
+      DepositStatus.unpaid,
+    ) as { n: number }
   ).n
 }
 
@@ -74,41 +77,41 @@ export function createDeposit(db: Db, d: NewDeposit, at: number): CreatedDeposit
       if (unpaidDepositCount(db, d.playerId) >= MAX_UNPAID_DEPOSITS)
         return { ok: false, reason: 'too many unpaid' }
       const ticket = d.pageTicket ? randomBytes(24).toString('base64url') : undefined
-      const info = db
-        .prepare(
-          `INSERT INTO deposit_orders (order_no, trade_no, player_id, template_id, amount_cents, pay_account,
+      const info = statement(
+        db,
+        `INSERT INTO deposit_orders (order_no, trade_no, player_id, template_id, amount_cents, pay_account,
              pay_ticket_hash, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          `D${at}${digits(8)}`,
-          `T${randomBytes(8).toString('hex').toUpperCase()}`,
-          d.playerId,
-          d.templateId,
-          d.cents,
-          d.payAccount === '' ? '' : `****${d.payAccount.slice(-4)}`,
-          ticket === undefined ? null : tokenHash(ticket),
-          at,
-        )
-      const order = db
-        .prepare('SELECT * FROM deposit_orders WHERE id = ?')
-        .get(info.lastInsertRowid) as DepositRow
+      ).run(
+        `D${at}${digits(8)}`,
+        `T${randomBytes(8).toString('hex').toUpperCase()}`,
+        d.playerId,
+        d.templateId,
+        d.cents,
+        d.payAccount === '' ? '' : `****${d.payAccount.slice(-4)}`,
+        ticket === undefined ? null : tokenHash(ticket),
+        at,
+      )
+      const order = statement(db, 'SELECT * FROM deposit_orders WHERE id = ?').get(
+        info.lastInsertRowid,
+      ) as DepositRow
       return { ok: true, order, ticket }
     })
     .immediate()
 }
 
 export function depositById(db: Db, id: number): DepositRow | undefined {
-  return db.prepare('SELECT * FROM deposit_orders WHERE id = ?').get(id) as DepositRow | undefined
+  return statement(db, 'SELECT * FROM deposit_orders WHERE id = ?').get(id) as DepositRow | undefined
 }
 
 /** The unpaid order a payment-page ticket was issued for. */
 export function depositByTicket(db: Db, ticket: string, now: number): DepositRow | undefined {
   if (ticket === '' || ticket.length > 200) return undefined
   closeExpiredDeposits(db, now)
-  return db
-    .prepare('SELECT * FROM deposit_orders WHERE pay_ticket_hash = ? AND status = ?')
-    .get(tokenHash(ticket), DepositStatus.unpaid) as DepositRow | undefined
+  return statement(db, 'SELECT * FROM deposit_orders WHERE pay_ticket_hash = ? AND status = ?').get(
+    tokenHash(ticket),
+    DepositStatus.unpaid,
+  ) as DepositRow | undefined
 }
 
 export type DepositDecision = 'approve' | 'paidOnPage' | 'refuse'
@@ -138,12 +141,11 @@ export function settleDeposit(
             ? DepositStatus.paidOnPage
             : DepositStatus.refused
       const auditColumn = status === DepositStatus.approved ? 'reviewed_at' : 'controlled_at'
-      const changed = db
-        .prepare(
-          `UPDATE deposit_orders SET status = ?, ${auditColumn} = ?, remark = ?, pay_ticket_hash = NULL
+      const changed = statement(
+        db,
+        `UPDATE deposit_orders SET status = ?, ${auditColumn} = ?, remark = ?, pay_ticket_hash = NULL
            WHERE id = ? AND status = ?`,
-        )
-        .run(status, at, remark, orderId, DepositStatus.unpaid).changes
+      ).run(status, at, remark, orderId, DepositStatus.unpaid).changes
       if (changed !== 1) return { ok: false, reason: 'settled' }
       if (status !== DepositStatus.refused) {
         const moved = moveBalance(
@@ -177,11 +179,10 @@ export interface PendingDeposit extends DepositRow {
 /** The orders still waiting for payment, oldest first, for the operator. */
 export function pendingDeposits(db: Db, now: number): PendingDeposit[] {
   closeExpiredDeposits(db, now)
-  return db
-    .prepare(
-      `SELECT o.*, p.user_name, t.name AS template_name FROM deposit_orders o
+  return statement(
+    db,
+    `SELECT o.*, p.user_name, t.name AS template_name FROM deposit_orders o
        JOIN players p ON p.id = o.player_id JOIN pay_templates t ON t.id = o.template_id
        WHERE o.status = ? ORDER BY o.created_at, o.id`,
-    )
-    .all(DepositStatus.unpaid) as PendingDeposit[]
+  ).all(DepositStatus.unpaid) as PendingDeposit[]
 }

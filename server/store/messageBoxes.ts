@@ -8,6 +8,7 @@ import type { MessageListItem, MessageRecord } from '../../src/core/protocol'
 import type { Db } from '../db'
 import { siteTime } from '../time'
 import { insertMessage as insertRow } from './messages'
+import { statement } from './statements'
 
 /** Message boxes: system messages and the player's inbox. */
 export const Box = { system: 1, inbox: 2 } as const
@@ -59,14 +60,16 @@ export function postSiteNotice(
   n: { title: string; content: string },
   at: number = Date.now(),
 ): number {
-  const info = db
-    .prepare('INSERT INTO site_notices (title, content, created_at) VALUES (?, ?, ?)')
-    .run(n.title, n.content, at)
+  const info = statement(db, 'INSERT INTO site_notices (title, content, created_at) VALUES (?, ?, ?)').run(
+    n.title,
+    n.content,
+    at,
+  )
   return Number(info.lastInsertRowid)
 }
 
 export function siteNoticeIdByTitle(db: Db, title: string): number | undefined {
-  const row = db.prepare('SELECT id FROM site_notices WHERE title = ? ORDER BY id LIMIT 1').get(title) as
+  const row = statement(db, 'SELECT id FROM site_notices WHERE title = ? ORDER BY id LIMIT 1').get(title) as
     { id: number } | undefined
   return row?.id
 }
@@ -100,13 +103,12 @@ export function boxPage(
   page: { offset: number; size: number },
 ): { records: MessageListItem[]; totalPage: number } {
   const params = { player: playerId, box }
-  const { n } = db.prepare(`${BOX_ENTRIES} SELECT COUNT(*) AS n FROM entries`).get(params) as { n: number }
-  const rows = db
-    .prepare(
-      `${BOX_ENTRIES} SELECT * FROM entries
+  const { n } = statement(db, `${BOX_ENTRIES} SELECT COUNT(*) AS n FROM entries`).get(params) as { n: number }
+  const rows = statement(
+    db,
+    `${BOX_ENTRIES} SELECT * FROM entries
        ORDER BY created_at DESC, notice_id DESC, id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit: page.size, offset: page.offset }) as EntryRow[]
+  ).all({ ...params, limit: page.size, offset: page.offset }) as EntryRow[]
   return {
     records: rows.map((r) => ({
       recordId: r.notice_id !== null ? noticeRecordId(r.notice_id) : r.id!,
@@ -126,25 +128,24 @@ export function viewNotice(
   noticeId: number,
   at: number,
 ): MessageRecord | undefined {
-  const row = db.prepare('SELECT title, content, created_at FROM site_notices WHERE id = ?').get(noticeId) as
-    { title: string; content: string; created_at: number } | undefined
-  if (!row) return undefined
-  db.prepare('INSERT OR IGNORE INTO site_notice_reads (notice_id, player_id, read_at) VALUES (?, ?, ?)').run(
+  const row = statement(db, 'SELECT title, content, created_at FROM site_notices WHERE id = ?').get(
     noticeId,
-    playerId,
-    at,
-  )
+  ) as { title: string; content: string; created_at: number } | undefined
+  if (!row) return undefined
+  statement(
+    db,
+    'INSERT OR IGNORE INTO site_notice_reads (notice_id, player_id, read_at) VALUES (?, ?, ?)',
+  ).run(noticeId, playerId, at)
   return { msgTitle: row.title, msgContent: row.content, createTime: siteTime(row.created_at) }
 }
 
 /** Messages of both boxes the player has not read yet. */
 export function unreadMessageCount(db: Db, playerId: number): number {
-  const row = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM messages WHERE player_id = @player AND read = 0)
+  const row = statement(
+    db,
+    `SELECT (SELECT COUNT(*) FROM messages WHERE player_id = @player AND read = 0)
             + (SELECT COUNT(*) FROM site_notices n WHERE NOT EXISTS
                 (SELECT 1 FROM site_notice_reads r WHERE r.player_id = @player AND r.notice_id = n.id)) AS n`,
-    )
-    .get({ player: playerId }) as { n: number }
+  ).get({ player: playerId }) as { n: number }
   return row.n
 }

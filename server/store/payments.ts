@@ -1,5 +1,6 @@
 // Pay types, their deposit channels and the banks payout accounts can be held at.
 import type { Db } from '../db'
+import { statement } from './statements'
 
 export interface PayTypeRow {
   id: number
@@ -37,17 +38,17 @@ export const CARD_TEMPLATE_ID = 22
 export const CARD_TYPE_ID = 9007
 
 export function payTypes(db: Db): PayTypeRow[] {
-  return db.prepare('SELECT * FROM pay_types ORDER BY sort, id').all() as PayTypeRow[]
+  return statement(db, 'SELECT * FROM pay_types ORDER BY sort, id').all() as PayTypeRow[]
 }
 
 export function templatesOfType(db: Db, typeId: number): PayTemplateRow[] {
-  return db
-    .prepare('SELECT * FROM pay_templates WHERE type_id = ? ORDER BY sort, id')
-    .all(typeId) as PayTemplateRow[]
+  return statement(db, 'SELECT * FROM pay_templates WHERE type_id = ? ORDER BY sort, id').all(
+    typeId,
+  ) as PayTemplateRow[]
 }
 
 export function templateById(db: Db, id: number): PayTemplateRow | undefined {
-  return db.prepare('SELECT * FROM pay_templates WHERE id = ?').get(id) as PayTemplateRow | undefined
+  return statement(db, 'SELECT * FROM pay_templates WHERE id = ?').get(id) as PayTemplateRow | undefined
 }
 
 /** The channel's preset amounts in cents; a malformed list reads as none. */
@@ -66,9 +67,9 @@ export function isBankTransfer(t: PayTemplateRow): boolean {
 }
 
 export function banks(db: Db): BankRow[] {
-  return db.prepare('SELECT * FROM banks ORDER BY sort, id').all() as BankRow[]
+  return statement(db, 'SELECT * FROM banks ORDER BY sort, id').all() as BankRow[]
 }
 
 export function bankById(db: Db, id: number): BankRow | undefined {
-  return db.prepare('SELECT * FROM banks WHERE id = ?').get(id) as BankRow | undefined
+  return statement(db, 'SELECT * FROM banks WHERE id = ?').get(id) as BankRow | undefined
 }

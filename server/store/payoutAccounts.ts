@@ -1,6 +1,7 @@
 // Bound payout accounts: one per player and kind.
 import type { PayoutAccount } from '../../src/core/protocol'
 import type { Db } from '../db'
+import { statement } from './statements'
 
 export const PayoutKind = { bank: 0, gcash: 1, grabPay: 2, maya: 3 } as const
 
@@ -20,15 +21,16 @@ export interface PayoutAccountRow {
 }
 
 export function payoutAccountsOf(db: Db, playerId: number): PayoutAccountRow[] {
-  return db
-    .prepare('SELECT * FROM payout_accounts WHERE player_id = ? ORDER BY card_type')
-    .all(playerId) as PayoutAccountRow[]
+  return statement(db, 'SELECT * FROM payout_accounts WHERE player_id = ? ORDER BY card_type').all(
+    playerId,
+  ) as PayoutAccountRow[]
 }
 
 export function payoutAccountOf(db: Db, playerId: number, accountId: number): PayoutAccountRow | undefined {
-  return db
-    .prepare('SELECT * FROM payout_accounts WHERE id = ? AND player_id = ?')
-    .get(accountId, playerId) as PayoutAccountRow | undefined
+  return statement(db, 'SELECT * FROM payout_accounts WHERE id = ? AND player_id = ?').get(
+    accountId,
+    playerId,
+  ) as PayoutAccountRow | undefined
 }
 
 export function payoutAccountOfKind(
@@ -36,9 +38,10 @@ export function payoutAccountOfKind(
   playerId: number,
   cardType: number,
 ): PayoutAccountRow | undefined {
-  return db
-    .prepare('SELECT * FROM payout_accounts WHERE player_id = ? AND card_type = ?')
-    .get(playerId, cardType) as PayoutAccountRow | undefined
+  return statement(db, 'SELECT * FROM payout_accounts WHERE player_id = ? AND card_type = ?').get(
+    playerId,
+    cardType,
+  ) as PayoutAccountRow | undefined
 }
 
 export interface AccountDetails {
@@ -51,17 +54,17 @@ export interface AccountDetails {
 
 /** Binds a new account; false when the player has one of that kind already. */
 export function insertPayoutAccount(db: Db, playerId: number, a: AccountDetails, at: number): boolean {
-  const info = db
-    .prepare(
-      `INSERT INTO payout_accounts (player_id, card_type, bank_id, bank_name, bank_no, real_name, created_at, updated_at)
+  const info = statement(
+    db,
+    `INSERT INTO payout_accounts (player_id, card_type, bank_id, bank_name, bank_no, real_name, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (player_id, card_type) DO NOTHING`,
-    )
-    .run(playerId, a.cardType, a.bankId, a.bankName, a.bankNo, a.realName, at, at)
+  ).run(playerId, a.cardType, a.bankId, a.bankName, a.bankNo, a.realName, at, at)
   return info.changes === 1
 }
 
 export function updatePayoutAccount(db: Db, accountId: number, a: AccountDetails, at: number): void {
-  db.prepare(
+  statement(
+    db,
     'UPDATE payout_accounts SET bank_id = ?, bank_name = ?, bank_no = ?, real_name = ?, updated_at = ? WHERE id = ?',
   ).run(a.bankId, a.bankName, a.bankNo, a.realName, at, accountId)
 }

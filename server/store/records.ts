@@ -4,6 +4,7 @@
 import type { Db } from '../db'
 import type { PageWindow } from '../paging'
 import type { TimeSpan } from '../time'
+import { statement } from './statements'
 
 export interface Page<T> {
   rows: T[]
@@ -34,13 +35,12 @@ export function ledgerPage(
   const where = `player_id = ? AND created_at >= ? AND created_at < ?${balanceType === undefined ? '' : ' AND balance_type = ?'}`
   const args: number[] = [playerId, span.from, span.to]
   if (balanceType !== undefined) args.push(balanceType)
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ledger WHERE ${where}`).get(...args) as { n: number }
-  const rows = db
-    .prepare(
-      `SELECT id, amount_cents, balance_type, remark, created_at FROM ledger WHERE ${where}
+  const { n } = statement(db, `SELECT COUNT(*) AS n FROM ledger WHERE ${where}`).get(...args) as { n: number }
+  const rows = statement(
+    db,
+    `SELECT id, amount_cents, balance_type, remark, created_at FROM ledger WHERE ${where}
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, ...limits(page)) as LedgerRow[]
+  ).all(...args, ...limits(page)) as LedgerRow[]
   return { rows, count: n }
 }
 
@@ -69,15 +69,14 @@ export function betPage(
 ): Page<BetRow> {
   const where = 'player_id = ? AND channel_id = ? AND created_at >= ? AND created_at < ?'
   const args = [playerId, channelId, span.from, span.to]
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM bet_records WHERE ${where}`).get(...args) as {
+  const { n } = statement(db, `SELECT COUNT(*) AS n FROM bet_records WHERE ${where}`).get(...args) as {
     n: number
   }
-  const rows = db
-    .prepare(
-      `SELECT id, record_no, channel_id, game_id, game_type, stake_cents, profit_cents, state, created_at
+  const rows = statement(
+    db,
+    `SELECT id, record_no, channel_id, game_id, game_type, stake_cents, profit_cents, state, created_at
        FROM bet_records WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, ...limits(page)) as BetRow[]
+  ).all(...args, ...limits(page)) as BetRow[]
   return { rows, count: n }
 }
 
@@ -101,13 +100,12 @@ export function channelTotals(
   const one = channelId === undefined ? '' : ' AND channel_id = ?'
   const args = [playerId, span.from, span.to, BetState.settled]
   if (channelId !== undefined) args.push(channelId)
-  return db
-    .prepare(
-      `SELECT channel_id AS channelId, SUM(turnover_cents) AS turnoverCents, SUM(profit_cents) AS profitCents
+  return statement(
+    db,
+    `SELECT channel_id AS channelId, SUM(turnover_cents) AS turnoverCents, SUM(profit_cents) AS profitCents
        FROM bet_records WHERE player_id = ? AND created_at >= ? AND created_at < ? AND state = ?${one}
        GROUP BY channel_id ORDER BY channel_id`,
-    )
-    .all(...args) as ChannelTotals[]
+  ).all(...args) as ChannelTotals[]
 }
 
 /** Records a bet the provider has voided: the stake went back, so no money moves and no turnover counts. */
@@ -123,7 +121,8 @@ export function insertInvalidBet(
   },
   at: number,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO bet_records (record_no, player_id, channel_id, game_id, game_type, stake_cents,
        payout_cents, turnover_cents, profit_cents, state, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?)`,

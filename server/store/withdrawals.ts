@@ -6,6 +6,7 @@ import { BalanceType } from '../../src/core/protocol'
 import type { Db } from '../db'
 import { moveBalance } from './ledger'
 import { queueTradeMessage, tradeMessageText, TradeType, type TradeChildType } from '../messages'
+import { statement } from './statements'
 
 export const WithdrawStatus = { submitted: 0, paid: 1, rejected: 2, underReview: 3, failed: 4 } as const
 const OUTSTANDING = [WithdrawStatus.submitted, WithdrawStatus.underReview] as const
@@ -25,9 +26,10 @@ export interface WithdrawalRow {
 }
 
 export function outstandingWithdrawal(db: Db, playerId: number): WithdrawalRow | undefined {
-  return db
-    .prepare('SELECT * FROM withdrawals WHERE player_id = ? AND status IN (?, ?) LIMIT 1')
-    .get(playerId, ...OUTSTANDING) as WithdrawalRow | undefined
+  return statement(db, 'SELECT * FROM withdrawals WHERE player_id = ? AND status IN (?, ?) LIMIT 1').get(
+    playerId,
+    ...OUTSTANDING,
+  ) as WithdrawalRow | undefined
 }
 
 /**
@@ -45,12 +47,11 @@ export function holdWithdrawal(
     const orderNo = `W${at}${String(randomInt(0, 10 ** 8)).padStart(8, '0')}`
     const held = moveBalance(db, playerId, -cents, BalanceType.withdraw, orderNo, at)
     if (!held.ok) return undefined
-    const info = db
-      .prepare(
-        'INSERT INTO withdrawals (order_no, player_id, account_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(orderNo, playerId, accountId, cents, at)
-    return db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(info.lastInsertRowid) as WithdrawalRow
+    const info = statement(
+      db,
+      'INSERT INTO withdrawals (order_no, player_id, account_id, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(orderNo, playerId, accountId, cents, at)
+    return statement(db, 'SELECT * FROM withdrawals WHERE id = ?').get(info.lastInsertRowid) as WithdrawalRow
   })()
 }
 
@@ -104,17 +105,16 @@ export function settleWithdrawal(
 ): WithdrawSettlement {
   return db
     .transaction((): WithdrawSettlement => {
-      const w = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined
+      const w = statement(db, 'SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined
       if (!w) return { ok: false, reason: 'missing' }
       const o = OUTCOMES[decision]
       // Taking under review applies only to a fresh request; the final decisions to either outstanding one.
       const from = decision === 'review' ? [WithdrawStatus.submitted] : OUTSTANDING
-      const changed = db
-        .prepare(
-          `UPDATE withdrawals SET status = ?, ${o.audit} = ?, ${o.text} = ?
+      const changed = statement(
+        db,
+        `UPDATE withdrawals SET status = ?, ${o.audit} = ?, ${o.text} = ?
            WHERE id = ? AND status IN (${from.map(() => '?').join(', ')})`,
-        )
-        .run(o.status, at, note, id, ...from).changes
+      ).run(o.status, at, note, id, ...from).changes
       if (changed !== 1) return { ok: false, reason: 'settled' }
       if (o.refund) {
         const back = moveBalance(db, w.player_id, w.amount_cents, BalanceType.withdrawReturn, w.order_no, at)
@@ -135,9 +135,10 @@ export function settleWithdrawal(
 
 /** When the player's last paid withdrawal was paid (0 when none): turnover counts from there. */
 export function lastPaidWithdrawalAt(db: Db, playerId: number): number {
-  const row = db
-    .prepare('SELECT MAX(reviewed_at) AS at FROM withdrawals WHERE player_id = ? AND status = ?')
-    .get(playerId, WithdrawStatus.paid) as { at: number | null }
+  const row = statement(
+    db,
+    'SELECT MAX(reviewed_at) AS at FROM withdrawals WHERE player_id = ? AND status = ?',
+  ).get(playerId, WithdrawStatus.paid) as { at: number | null }
   return row.at ?? 0
 }
 
@@ -149,11 +150,10 @@ export interface PendingWithdrawal extends WithdrawalRow {
 
 /** The outstanding requests, oldest first, for the operator. */
 export function pendingWithdrawals(db: Db): PendingWithdrawal[] {
-  return db
-    .prepare(
-      `SELECT w.*, p.user_name, a.card_type, a.bank_name FROM withdrawals w
+  return statement(
+    db,
+    `SELECT w.*, p.user_name, a.card_type, a.bank_name FROM withdrawals w
        JOIN players p ON p.id = w.player_id JOIN payout_accounts a ON a.id = w.account_id
        WHERE w.status IN (?, ?) ORDER BY w.created_at, w.id`,
-    )
-    .all(...OUTSTANDING) as PendingWithdrawal[]
+  ).all(...OUTSTANDING) as PendingWithdrawal[]
 }
