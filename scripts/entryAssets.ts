@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { constants, gzipSync } from 'node:zlib'
+import { GAMES } from '../server/seed/games'
 
 export interface EntryAsset {
   kind: 'js' | 'css'
@@ -88,9 +89,14 @@ export const ENTRY_SCREEN_SOURCE = 'src/pages/index/index.screen.ts'
 
 /**
  * What the entry screen's first showing fetches besides its own chunk before its first tiles are drawn:
- * the game titles of the starting language (English).
+ * the map of title files and the English titles of the channels whose games the lobby features.
  */
-export const FIRST_SHOWING_SOURCES = ['src/core/i18n/games/en.json']
+export const FIRST_SHOWING_SOURCES = [
+  'src/core/i18n/titleFiles.ts',
+  ...[...new Set(GAMES.filter((g) => g.hot).map((g) => g.channelId))].map(
+    (id) => `src/core/i18n/games/en/${id}.json`,
+  ),
+]
 
 export function measureEntry(distDir: string): MeasuredAsset[] {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
@@ -105,7 +111,12 @@ export function measureEntry(distDir: string): MeasuredAsset[] {
     // a build without a manifest: only what index.html names
   }
   const hrefs = new Set(listed.map((a) => a.href))
-  const loaded = [ENTRY_SCREEN_SOURCE, ...FIRST_SHOWING_SOURCES].flatMap((s) => screenAssets(manifest, s))
+  const sources = [ENTRY_SCREEN_SOURCE, ...FIRST_SHOWING_SOURCES]
+  const missing = sources.filter((s) => !manifest[s])
+  // A renamed file must not silently drop out of the count.
+  if (Object.keys(manifest).length > 0 && missing.length > 0)
+    throw new Error(`not in the build: ${missing.join(', ')}`)
+  const loaded = sources.flatMap((s) => screenAssets(manifest, s))
   const all = [...listed]
   for (const a of loaded) {
     if (hrefs.has(a.href)) continue
