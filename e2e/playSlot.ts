@@ -9,6 +9,13 @@ export async function playSlot(page: Page, stake: number, spins: number): Promis
   const top = page.getByTestId('screen-top')
   await page.getByTestId('block-0').getByTestId('game-tile').first().click()
   await expect(top).toHaveAttribute('data-route', '/pages/game/game')
+  await spinSlot(page, stake, spins)
+  await page.getByTestId('return-button').click()
+  await expect(top).toHaveAttribute('data-route', HOME)
+}
+
+/** On the play screen's slot: picks the stake of `stake` and spins `spins` times, each to its result. */
+export async function spinSlot(page: Page, stake: number, spins: number): Promise<void> {
   const game = page.frameLocator('[data-testid="game-frame"]')
   const choice = game.getByTestId(`provider-stake-${stake}`)
   await game.locator('label').filter({ has: choice }).click()
@@ -18,6 +25,4 @@ export async function playSlot(page: Page, stake: number, spins: number): Promis
     await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
     await expect(game.getByTestId('provider-spin')).toBeEnabled()
   }
-  await page.getByTestId('return-button').click()
-  await expect(top).toHaveAttribute('data-route', HOME)
 }
