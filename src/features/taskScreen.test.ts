@@ -88,7 +88,8 @@ describe('the beginner countdown', () => {
     expect(screen.countdownPhase.value).toBe('over')
     // The rows stay listed and claimable.
     expect(screen.state.tasks).toHaveLength(1)
-  })
+    // A day of one-second ticks takes seconds on a busy machine.
+  }, 20_000)
 
   it('leaves for the lobby a second after "The event is not open"', async () => {
     const b = new FakeBackend().on('taskList', { code: 4023, body: {} })

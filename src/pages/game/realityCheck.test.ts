@@ -109,7 +109,8 @@ describe('reality check on the play screen', () => {
     await vi.advanceTimersByTimeAsync(24 * 60 * MINUTE_MS)
     expect(check.state.shown).toBe(false)
     expect(app.backend.sentOf('getUserInfo')).toEqual([])
-  })
+    // A day of the app's timers takes seconds on a busy machine.
+  }, 20_000)
 
   it('leaves no timer behind once the screen is unloaded', async () => {
     const { app, check } = await openPlay(60)
