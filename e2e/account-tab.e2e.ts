@@ -1,5 +1,6 @@
 // The Account tab: the balance after the game wallets came home, the withdrawal lock of a player under
 // risk control, and signing out from it.
+import { CURRENCY_SIGN } from '../src/core/format'
 import { playerByUserName } from '../server/store/players'
 import { openAccount } from './accountTab'
 import { test, expect, screenshot } from './fixtures'
@@ -14,6 +15,9 @@ test('a signed-in player sees the fresh balance with two decimals, and Log Out l
   await openAccount(page, standIn.url)
   const cents = playerByUserName(standIn.db, 'demo_new')!.balance_cents
   await expect(page.getByTestId('my-balance')).toHaveText((cents / 100).toFixed(2))
+  await expect(page.getByTestId('my-balance').locator('..')).toHaveText(
+    `${CURRENCY_SIGN}${(cents / 100).toFixed(2)}`,
+  )
   await expect(page.getByTestId('my-withdraw')).toBeVisible()
   await expect(page.getByTestId('my-risk')).toHaveCount(0)
   await expect(page.getByTestId('my-version')).toHaveText(/^V\d+\.\d+\.\d+$/)

@@ -39,9 +39,10 @@ test('the browser tab names the screen on top, and a typed address opens its scr
   await page.goto(`${standIn.url}/#/pages/record/tradeRcord`)
   await page.reload()
   await expect(top).toHaveAttribute('data-route', '/pages/record/tradeRcord')
-  const title = await top.getByTestId('title-text').textContent()
-  expect(title).not.toBe('')
-  await expect(page).toHaveTitle(title!)
+  // The screen names itself once it is shown: read its title after that.
+  const titleText = top.getByTestId('title-text')
+  await expect(titleText).not.toHaveText('')
+  await expect(page).toHaveTitle((await titleText.textContent())!)
   await page.goBack()
   await expect(top).toHaveAttribute('data-route', LOBBY)
   await expect(page).toHaveTitle('Home')

@@ -11,6 +11,7 @@ import { walletsOf } from '../server/gameWallets'
 import { OFFERED_CHANNELS as CHANNELS } from '../server/catalogue'
 import { siteTime } from '../server/time'
 import { openRoute, test, expect, screenshot, type StandIn } from './fixtures'
+import { spinSlot } from './playSlot'
 
 const money = (cents: number) => (cents / 100).toFixed(2)
 
@@ -20,15 +21,7 @@ async function playOn(page: Page, channelId: number, spins: number): Promise<voi
   await expect(page.getByTestId(`channel-${channelId}`)).toHaveAttribute('aria-pressed', 'true')
   await page.getByTestId('channel-games').getByTestId('game-play').first().click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/game/game')
-  const game = page.frameLocator('[data-testid="game-frame"]')
-  const stake = game.getByTestId('provider-stake-1')
-  await game.locator('label').filter({ has: stake }).click()
-  await expect(stake).toBeChecked()
-  for (let i = 0; i < spins; i++) {
-    await game.getByTestId('provider-spin').click()
-    await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
-    await expect(game.getByTestId('provider-spin')).toBeEnabled()
-  }
+  await spinSlot(page, 1, spins)
 }
 
 /** Back from the game to the list by the system back, which brings nothing home. */

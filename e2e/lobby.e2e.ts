@@ -5,6 +5,7 @@ import { encodeReply } from '../src/core/api/encode'
 import { playerByUserName } from '../server/store/players'
 import { walletsOf } from '../server/gameWallets'
 import { test, expect, screenshot } from './fixtures'
+import { spinSlot } from './playSlot'
 
 const CATEGORY_TABS = ['Slots', 'Fish', 'Live', 'Sport', 'Poker', 'Cock fighting', 'Bingo']
 
@@ -114,14 +115,7 @@ test('a player launches a slot, plays on the provider page, returns and sees the
   const game = page.frameLocator('[data-testid="game-frame"]')
   // The whole main balance went into the game's wallet.
   await expect(game.getByTestId('provider-balance')).toHaveText('50.00')
-  const stake = game.getByTestId('provider-stake-1')
-  await game.locator('label').filter({ has: stake }).click()
-  await expect(stake).toBeChecked()
-  for (let i = 0; i < 3; i++) {
-    await game.getByTestId('provider-spin').click()
-    await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
-    await expect(game.getByTestId('provider-spin')).toBeEnabled()
-  }
+  await spinSlot(page, 1, 3)
   const player = playerByUserName(standIn.db, 'demo_new')!
   const bets = standIn.db.prepare('SELECT COUNT(*) AS n FROM bet_records WHERE player_id = ?').get(player.id)
   expect(bets).toEqual({ n: 3 })

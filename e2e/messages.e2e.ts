@@ -1,12 +1,12 @@
 // The messages, the update prompt and the download screen: a deposit result in the Inbox and its dot,
 // release notes offered for an older app, and the download codes that scan to the site's addresses.
-import type { Locator, Page } from '@playwright/test'
-import jsQR from 'jsqr'
+import type { Page } from '@playwright/test'
 import { offerAppVersion } from '../server/appVersions'
 import { siteConfigRecord } from '../server/site'
 import { insertMessage } from '../server/store/messageBoxes'
 import { playerByUserName } from '../server/store/players'
 import { test, expect, nextPoll, openRoute, queueTradeMessage, screenshot } from './fixtures'
+import { scan } from './qrScan'
 
 const MESSAGES = '/pages/message/message'
 const DETAIL = '/pages/messageDetail/messageDetail'
@@ -19,15 +19,6 @@ async function openLobby(page: Page, url: string) {
 }
 
 const top = (page: Page) => page.getByTestId('screen-top')
-
-/** The QR code drawn on `canvas`, read back from its pixels. */
-async function scan(canvas: Locator): Promise<string | undefined> {
-  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-    return { width: d.width, height: d.height, data: Array.from(d.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data
-}
 
 test('a deposit result lands on its detail from the dialog, and an unread inbox message loses its dot once read', async ({
   page,

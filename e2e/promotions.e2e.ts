@@ -10,6 +10,7 @@ import { moveBalance } from '../server/store/ledger'
 import { DAY_MS, siteDay } from '../server/time'
 import { playerByUserName } from '../server/store/players'
 import { expect, screenshot, test, type StandIn } from './fixtures'
+import { playSlot } from './playSlot'
 
 test.use({ standInScenarios: ['new'] })
 
@@ -79,23 +80,11 @@ async function backToCentre(page: Page): Promise<void> {
   }
 }
 
-/** Plays `spins` spins of `stake` on the lobby's first slot, then goes home to the lobby. */
-async function playSlot(page: Page, stake: number, spins: number): Promise<void> {
+/** Plays `spins` spins of `stake` on the lobby's first slot, starting from the lobby tab. */
+async function playSlotFromLobby(page: Page, stake: number, spins: number): Promise<void> {
   await page.getByTestId('tab-0').click()
   await expect(top(page)).toHaveAttribute('data-route', HOME)
-  await page.getByTestId('block-0').getByTestId('game-tile').first().click()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/game/game')
-  const game = page.frameLocator('[data-testid="game-frame"]')
-  const choice = game.getByTestId(`provider-stake-${stake}`)
-  await game.locator('label').filter({ has: choice }).click()
-  await expect(choice).toBeChecked()
-  for (let i = 0; i < spins; i++) {
-    await game.getByTestId('provider-spin').click()
-    await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
-    await expect(game.getByTestId('provider-spin')).toBeEnabled()
-  }
-  await page.getByTestId('return-button').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
+  await playSlot(page, stake, spins)
 }
 
 /** The lobby's header balance, once the game wallets have come home, against the database. */
@@ -135,7 +124,7 @@ test('a new player earns the beginner turnover task on a slot, claims it once an
   await screenshot(page, 'promotions-novice-before')
   await backToCentre(page)
 
-  await playSlot(page, 100, 10)
+  await playSlotFromLobby(page, 100, 10)
   const beforeClaim = holdings(standIn)
   await openPromotion(page, ActivityId.beginnerTasks, '/pages/noviceTask/noviceTask')
   const status = turnoverRow().getByTestId('task-status')
@@ -191,7 +180,7 @@ test("the day's sign-in is refused until today's turnover is played, then paid o
   await screenshot(page, 'promotions-sign-refused')
   await backToCentre(page)
 
-  await playSlot(page, 100, 1)
+  await playSlotFromLobby(page, 100, 1)
   await openPromotion(page, ActivityId.sevenDaySignIn, '/pages/signSevenDay/signSevenDay')
   await expect(top(page).getByTestId('sign-turnover')).toContainText('Current turnover: 100.00')
   await top(page).getByTestId('sign-now').click()

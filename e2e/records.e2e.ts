@@ -6,6 +6,7 @@ import { playerByUserName } from '../server/store/players'
 import { walletsOf } from '../server/gameWallets'
 import { siteDaySpan, siteTime } from '../server/time'
 import { openRoute, screenshot, test, expect, type StandIn } from './fixtures'
+import { spinSlot } from './playSlot'
 
 // The player's phone is where the site is: its calendar days are the site's.
 test.use({ timezoneId: 'Asia/Manila' })
@@ -47,14 +48,7 @@ const signed = (cents: number) => `${cents > 0 ? '+' : ''}${(cents / 100).toFixe
 async function playSpins(page: Page, tile: number, spins: number) {
   await page.getByTestId('block-0').getByTestId('game-tile').nth(tile).click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/game/game')
-  const game = page.frameLocator('[data-testid="game-frame"]')
-  const stake = game.getByTestId('provider-stake-1')
-  await game.locator('label').filter({ has: stake }).click()
-  for (let i = 0; i < spins; i++) {
-    await game.getByTestId('provider-spin').click()
-    await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
-    await expect(game.getByTestId('provider-spin')).toBeEnabled()
-  }
+  await spinSlot(page, 1, spins)
   await page.getByTestId('return-button').click()
   await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
   await page.getByTestId('popup-close').click()

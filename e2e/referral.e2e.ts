@@ -2,13 +2,13 @@
 // player in from a browser of their own; the newcomer's spins earn the inviter commission, which moves
 // into the balance once, and the team screens list the newcomer. Then the same screens in Chinese.
 import type { Locator, Page } from '@playwright/test'
-import jsQR from 'jsqr'
 import { BalanceType } from '../src/core/protocol'
 import { referralCn } from '../src/core/i18n/cn/referral'
 import { referralEn } from '../src/core/i18n/en/referral'
 import { moveBalance } from '../server/store/ledger'
 import { playerByUserName } from '../server/store/players'
 import { expect, openRoute, screenshot, test } from './fixtures'
+import { scan } from './qrScan'
 
 const INVITE = '/pages/inviation/inviation'
 const LOWER = '/pages/lower/lower'
@@ -17,15 +17,6 @@ const HOME = '/pages/index/index'
 const NEWCOMER = 'luca07'
 
 const top = (page: Page) => page.getByTestId('screen-top')
-
-/** The QR code drawn on `canvas`, read back from its pixels. */
-async function scan(canvas: Locator): Promise<string | undefined> {
-  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-    return { width: d.width, height: d.height, data: Array.from(d.data) }
-  })
-  return jsQR(Uint8ClampedArray.from(img.data), img.width, img.height)?.data
-}
 
 /** A money figure as shown, in cents. */
 const centsOf = async (figure: Locator) => Math.round(Number(await figure.innerText()) * 100)

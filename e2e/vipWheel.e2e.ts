@@ -12,6 +12,7 @@ import { playerByUserName } from '../server/store/players'
 import { VIP_LEVELS } from '../server/vip'
 import { WHEEL_PRIZES } from '../server/wheel'
 import { expect, openRoute, screenshot, test, type StandIn } from './fixtures'
+import { playSlot } from './playSlot'
 
 test.use({ standInScenarios: ['new', 'rich'] })
 
@@ -60,23 +61,6 @@ async function toChinese(page: Page): Promise<void> {
   await page.getByTestId('menu-lang-cn').click()
   await page.getByTestId('menu-mask').click({ position: { x: 360, y: 400 } })
   await expect(page.getByTestId('side-menu')).toBeHidden()
-}
-
-/** Plays `spins` spins of `stake` on the lobby's first slot, then goes home to the lobby. */
-async function playSlot(page: Page, stake: number, spins: number): Promise<void> {
-  await page.getByTestId('block-0').getByTestId('game-tile').first().click()
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/game/game')
-  const game = page.frameLocator('[data-testid="game-frame"]')
-  const choice = game.getByTestId(`provider-stake-${stake}`)
-  await game.locator('label').filter({ has: choice }).click()
-  await expect(choice).toBeChecked()
-  for (let i = 0; i < spins; i++) {
-    await game.getByTestId('provider-spin').click()
-    await expect(game.getByTestId('provider-result')).toHaveText(/^(You won \d+\.\d\d|No win this time\.)$/)
-    await expect(game.getByTestId('provider-spin')).toBeEnabled()
-  }
-  await page.getByTestId('return-button').click()
-  await expect(top(page)).toHaveAttribute('data-route', HOME)
 }
 
 test('play on a slot reaches VIP 1, the VIP page shows it, and its upgrade bonus is claimed once', async ({

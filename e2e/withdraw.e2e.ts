@@ -8,6 +8,7 @@ import { insertBet } from '../server/store/bets'
 import { banks } from '../server/store/payments'
 import { insertPayoutAccount } from '../server/store/payoutAccounts'
 import { playerByUserName } from '../server/store/players'
+import { CURRENCY_SIGN } from '../src/core/format'
 import { BalanceType } from '../src/core/protocol'
 import { expect, PLAYER_PASSWORD, screenshot, test, type StandIn } from './fixtures'
 
@@ -131,8 +132,9 @@ test('a player withdraws with the withdrawal password; paid, a second request re
 
   await openWithdraw(page)
   const screen = top(page)
-  await expect(screen.getByTestId('withdraw-balance')).toContainText('1050.00')
-  await expect(screen.getByTestId('withdraw-free')).toContainText('1050.00')
+  // Both amounts with the site's currency sign before the two decimals.
+  await expect(screen.getByTestId('withdraw-balance')).toContainText(`${CURRENCY_SIGN}1050.00`)
+  await expect(screen.getByTestId('withdraw-free')).toContainText(`${CURRENCY_SIGN}1050.00`)
   await expect(screen.getByTestId('withdraw-min')).toHaveText(/^Minimum Withdraw amount\d+$/)
   await screenshot(page, 'withdraw-changeOut')
   await screen.getByTestId('withdraw-chooser').click()

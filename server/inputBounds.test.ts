@@ -2,6 +2,7 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { actions, Code } from '../src/core/protocol'
 import { SPIN_PATH } from './provider'
+import { DEFAULT_SIGN_IN_LIMITS } from './signInLimits'
 import { testServer } from './testing'
 
 const device = {
@@ -81,7 +82,14 @@ describe('no body makes the stand-in fail', () => {
   const names = Object.keys(actions)
 
   it('on the action endpoint', async () => {
-    const s = testServer()
+    // Registration is limited per address and refused as "busy" past the limit, which is the code a
+    // failing handler answers too: lift the limit so that only a failure can show it.
+    const s = testServer({
+      signInLimits: {
+        ...DEFAULT_SIGN_IN_LIMITS,
+        registrationsPerAddress: { ...DEFAULT_SIGN_IN_LIMITS.registrationsPerAddress, max: 1_000_000 },
+      },
+    })
     const token = s.tokenOf('demo_rich')
     await fc.assert(
       fc.asyncProperty(

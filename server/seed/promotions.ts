@@ -43,7 +43,7 @@ const REMARKS: Partial<Record<number, Record<Lang, string>>> = {
   },
   [ActivityId.dailyFirstDeposit]: {
     en: '<p>Your first deposit of the day earns the bonus of the highest tier it reaches.</p>\n<p>One bonus a day.</p>',
-    cn: '<p>每日首次存款可獲得所達最高檔位的獎金。</p>\n<p>每天限領一次。</p>',
+    cn: '<p>每日首次充值可獲得所達最高檔位的獎金。</p>\n<p>每天限領一次。</p>',
     th: '<p>ฝากครั้งแรกของวันรับโบนัสตามขั้นสูงสุดที่ถึง</p>',
   },
   [ActivityId.lossRebate]: {

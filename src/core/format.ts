@@ -1,5 +1,8 @@
 // Money and dates as the screens show and send them.
 
+/** The site's currency, the Philippine peso: shown before the player's balances. */
+export const CURRENCY_SIGN = '₱'
+
 /** Two decimals, as most screens show amounts. Non-numbers show as 0.00. */
 export function money(x: unknown): string {
   const n = typeof x === 'number' ? x : typeof x === 'string' ? Number(x) : NaN

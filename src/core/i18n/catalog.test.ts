@@ -192,6 +192,13 @@ describe('the shipped tables', () => {
     ])
   })
 
+  it('call a deposit by the word of the Deposit tab in every Chinese text', () => {
+    const texts = (table: Table): string[] =>
+      Object.values(table).flatMap((v) => (typeof v === 'string' ? [v] : texts(v)))
+    expect(cn.tabbar!.vip).toBe('充值')
+    expect(texts(cn as Table).filter((text) => /存款|儲值|入款/.test(text))).toEqual([])
+  })
+
   it('refuse, at compile time, a Chinese key the English table lacks', () => {
     // @ts-expect-error: "nope" is no tab
     const bad: DeepPartial<typeof en> = { tabbar: { nope: 'x' } }

@@ -4,7 +4,7 @@ import type { fundRecordsEn } from '../en/fundRecords'
 
 export const fundRecordsCn: DeepPartial<typeof fundRecordsEn> = {
   log: {
-    str_log_titleR: '存款記錄',
+    str_log_titleR: '充值記錄',
     str_log_titleW: '提款記錄',
     str_log_amount: '金額',
     str_log_Application: '申請時間',

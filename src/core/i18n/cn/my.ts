@@ -5,7 +5,7 @@ import type { myEn } from '../en/my'
 export const myCn: DeepPartial<typeof myEn> = {
   my: {
     balance: '餘額',
-    despoit: '存款',
+    despoit: '充值',
     withdraw: '提款',
     risktips: '由於監管風險，此帳戶已被限制提款',
     transactionhistory: '交易記錄',

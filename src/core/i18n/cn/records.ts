@@ -43,7 +43,7 @@ export const recordsCn: DeepPartial<typeof recordsEn> = {
     str_balanceType_8: '充值',
     str_balanceType_9: '額度轉換',
     str_balanceType_10: '贈送獎金',
-    str_balanceType_11: '人工存款',
+    str_balanceType_11: '人工充值',
     str_balanceType_12: '充值贈送',
     str_balanceType_13: '提現退回',
     str_balanceType_14: '紅包活動',
