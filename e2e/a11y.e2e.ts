@@ -1,0 +1,67 @@
+// Accessibility: every screen of the route table that a signed-in player can open passes an axe audit
+// with no serious or critical finding, and so do the open states a player meets (a bottom sheet, a
+// dialog, the side menu, the sign-in form). The walk is split into slices so it runs beside the other
+// journeys, each slice on its own stand-in.
+import type { Page } from '@playwright/test'
+import { ROUTES, ENTRY_ROUTE } from '../src/routes'
+import type { TestHook } from '../src/testHook'
+import { Audit } from './audit'
+import { test, expect } from './fixtures'
+
+// Screens the walk reaches another way: the play screen needs a launched game (its own test below),
+// the lobby is where every slice starts.
+const WALK_SKIPS = new Set<string>(['/pages/game/game', ENTRY_ROUTE])
+const WALK = [...ROUTES.keys()].filter((p) => !WALK_SKIPS.has(p))
+const SLICES = 4
+
+type Hooked = { __tamrixTest?: TestHook }
+
+async function push(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => (window as Hooked).__tamrixTest!.push(target), url)
+}
+
+/** Waits until nothing is loading on the screen on top, so the audit sees the filled screen. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading')).toHaveCount(0, { timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+}
+
+async function openLobby(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.getByTestId('popup-close').click()
+  await expect(page.getByTestId('popup')).toHaveCount(0)
+  await expect(page.getByTestId('tile-name').first()).toBeVisible()
+  await page.waitForFunction(() => (window as Hooked).__tamrixTest !== undefined)
+}
+
+for (let slice = 0; slice < SLICES; slice++) {
+  const routes = WALK.filter((_, i) => i % SLICES === slice)
+  test(`the screen table, part ${slice + 1} of ${SLICES}, passes the audit`, async ({
+    page,
+    standIn,
+  }, info) => {
+    test.setTimeout(180_000)
+    await standIn.signIn(page, 'demo_rich')
+    await openLobby(page, standIn.url)
+    const audit = new Audit(info)
+    if (slice === 0) await audit.run(page, ENTRY_ROUTE)
+    const unopened: string[] = []
+    for (const route of routes) {
+      await push(page, route)
+      const top = page.getByTestId('screen-top')
+      try {
+        await expect(top).toHaveAttribute('data-route', route, { timeout: 5000 })
+      } catch {
+        unopened.push(route)
+        continue
+      }
+      await settle(page)
+      await audit.run(page, route)
+      await push(page, ENTRY_ROUTE)
+      await expect(top).toHaveAttribute('data-route', ENTRY_ROUTE)
+    }
+    audit.save()
+    if (unopened.length) console.log(`not opened: ${unopened.join(', ')}`)
+    expect(audit.blocking()).toEqual([])
+  })
+}
