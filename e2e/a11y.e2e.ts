@@ -65,3 +65,66 @@ for (let slice = 0; slice < SLICES; slice++) {
     expect(audit.blocking()).toEqual([])
   })
 }
+
+test("a guest's open states pass the audit: the notices popup, the side menu, the sign-in form", async ({
+  page,
+  standIn,
+}, info) => {
+  const audit = new Audit(info)
+  await page.goto(standIn.url)
+  await expect(page.getByTestId('popup-close')).toBeInViewport()
+  await settle(page)
+  await audit.run(page, 'lobby, notices popup')
+  await page.getByTestId('popup-close').click()
+  await expect(page.getByTestId('popup')).toHaveCount(0)
+
+  await page.getByTestId('menu-open').click()
+  await expect(page.getByTestId('menu-panel')).toBeInViewport({ ratio: 1 })
+  await audit.run(page, 'lobby, side menu')
+  await page.getByTestId('menu-mask').click({ position: { x: 360, y: 400 } })
+  await expect(page.getByTestId('side-menu')).toHaveAttribute('aria-hidden', 'true')
+
+  await page.getByTestId('header-login').click()
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/loginRegister/loginRegister')
+  await settle(page)
+  await audit.run(page, 'sign-in form')
+  audit.save()
+  expect(audit.blocking()).toEqual([])
+})
+
+test("a player's open states pass the audit: a bottom sheet, an action sheet, a dialog, the play screen", async ({
+  page,
+  standIn,
+}, info) => {
+  const audit = new Audit(info)
+  await standIn.signIn(page, 'demo_new')
+  await openLobby(page, standIn.url)
+  const top = page.getByTestId('screen-top')
+
+  await page.getByTestId('game-tile').first().click()
+  await expect(top).toHaveAttribute('data-route', '/pages/game/game')
+  await expect(top.frameLocator('[data-testid="game-frame"]').getByTestId('provider-spin')).toBeVisible()
+  await audit.run(page, 'play screen')
+  await push(page, '/pages/record/tradeRcord')
+  await expect(top).toHaveAttribute('data-route', '/pages/record/tradeRcord')
+  await settle(page)
+  await top.getByTestId('records-dates').click()
+  await expect(page.getByTestId('sheet-confirm')).toBeInViewport({ ratio: 1 })
+  await audit.run(page, 'records, date sheet')
+  await page.getByTestId('sheet-confirm').click()
+
+  await push(page, '/pages/recharge/changeOut')
+  await expect(top).toHaveAttribute('data-route', '/pages/recharge/changeOut')
+  await settle(page)
+  await top.getByTestId('withdraw-chooser').click()
+  await expect(page.getByRole('button', { name: 'Pay maya' })).toBeInViewport({ ratio: 1 })
+  await audit.run(page, 'withdrawal, kind sheet')
+  // The new player has no account of any kind: choosing one asks whether to add it.
+  await page.getByRole('button', { name: 'Gcash' }).click()
+  await expect(page.getByTestId('dialog')).toBeVisible()
+  await audit.run(page, 'withdrawal, no-account dialog')
+  await page.getByTestId('dialog-cancel').click()
+
+  audit.save()
+  expect(audit.blocking()).toEqual([])
+})

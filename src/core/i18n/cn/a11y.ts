@@ -21,5 +21,6 @@ export const a11yCn: DeepPartial<typeof a11yEn> = {
     calendar: '選擇日期',
     showPassword: '顯示密碼',
     banner: '橫幅',
+    notice: '公告',
   },
 }

@@ -20,5 +20,6 @@ export const a11yEn = {
     calendar: 'Choose dates',
     showPassword: 'Show password',
     banner: 'Banner',
+    notice: 'Notice',
   },
 } as const satisfies Table
