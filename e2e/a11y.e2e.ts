@@ -85,7 +85,10 @@ test("a guest's open states pass the audit: the notices popup, the side menu, th
   await expect(page.getByTestId('side-menu')).toHaveAttribute('aria-hidden', 'true')
 
   await page.getByTestId('header-login').click()
-  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/loginRegister/loginRegister')
+  await expect(page.getByTestId('screen-top')).toHaveAttribute(
+    'data-route',
+    '/pages/loginRegister/loginRegister',
+  )
   await settle(page)
   await audit.run(page, 'sign-in form')
   audit.save()
@@ -127,4 +130,50 @@ test("a player's open states pass the audit: a bottom sheet, an action sheet, a 
 
   audit.save()
   expect(audit.blocking()).toEqual([])
+})
+
+test('sheets and dialogs keep the keyboard while open, close on Escape and give focus back', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.signIn(page, 'demo_new')
+  await openLobby(page, standIn.url)
+  const top = page.getByTestId('screen-top')
+  const focusedIn = (selector: string) =>
+    page.evaluate((s) => document.querySelector(s)?.contains(document.activeElement) ?? false, selector)
+
+  await push(page, '/pages/recharge/changeOut')
+  const chooser = top.getByTestId('withdraw-chooser')
+  await expect(chooser).toBeVisible()
+  await chooser.focus()
+  await page.keyboard.press('Enter')
+  const sheet = '[data-testid="withdraw-kind-sheet"]'
+  await expect.poll(() => focusedIn(sheet)).toBe(true)
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab')
+    expect(await focusedIn(sheet), `after ${i + 1} presses`).toBe(true)
+  }
+  await page.keyboard.press('Escape')
+  await expect(page.locator(sheet)).toBeHidden()
+  await expect(chooser).toBeFocused()
+
+  // Choosing a kind the new player has no account of asks whether to add one: Escape is its Cancel.
+  await chooser.click()
+  await page.getByRole('button', { name: 'Gcash' }).click()
+  const dialog = page.getByTestId('dialog')
+  await expect(dialog).toBeVisible()
+  await expect.poll(() => focusedIn('[data-testid="dialog"]')).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(dialog).toHaveCount(0)
+  await expect(top).toHaveAttribute('data-route', '/pages/recharge/changeOut')
+
+  await push(page, ENTRY_ROUTE)
+  await page.getByTestId('popup-close').click()
+  const menuButton = page.getByTestId('menu-open')
+  await menuButton.focus()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => focusedIn('[data-testid="menu-panel"]')).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(page.getByTestId('side-menu')).toHaveAttribute('aria-hidden', 'true')
+  await expect(menuButton).toBeFocused()
 })

@@ -94,5 +94,4 @@ describe('focus trap', () => {
     sheet.deactivate()
     expect(document.activeElement).toBe($('opener'))
   })
-
 })

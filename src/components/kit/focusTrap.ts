@@ -1,7 +1,7 @@
 // Keeps the keyboard inside a sheet or dialog while it is open: Tab and Shift+Tab go round its
 // controls, focus that lands outside is brought back, Escape closes it where it has a close control,
 // and on closing the focus goes back to the control that opened it. Vant's Popup does none of this.
-import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue'
+import { nextTick, onBeforeUnmount, useTemplateRef, watch, type Directive } from 'vue'
 
 const FOCUSABLE = [
   'a[href]',
@@ -119,22 +119,25 @@ function onFocusIn(event: FocusEvent): void {
 }
 
 /**
- * Traps the focus in `root()` while `isOpen()` holds. `onEscape` is what Escape does (the sheet's
- * close control); without it Escape does nothing.
+ * Traps the focus in `root` (the name of a template ref, or a function finding the element) while
+ * `isOpen()` holds. `onEscape` is what Escape does (the sheet's close control); without it Escape
+ * does nothing.
  */
 export function useFocusTrap(
-  root: () => HTMLElement | null | undefined,
+  root: string | (() => Element | null | undefined),
   isOpen: () => boolean,
   onEscape?: () => void,
 ): void {
   const trap = new FocusTrap(onEscape)
+  const named = typeof root === 'string' ? useTemplateRef<Element>(root) : undefined
+  const find = typeof root === 'string' ? () => named?.value : root
   watch(
     isOpen,
     async (now) => {
       if (!now) return trap.deactivate()
       await nextTick()
-      const el = root()
-      if (el && isOpen()) trap.activate(el)
+      const el = find()
+      if (el instanceof HTMLElement && isOpen()) trap.activate(el)
     },
     { immediate: true, flush: 'post' },
   )
