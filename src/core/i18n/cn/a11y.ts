@@ -22,5 +22,9 @@ export const a11yCn: DeepPartial<typeof a11yEn> = {
     showPassword: '顯示密碼',
     banner: '橫幅',
     notice: '公告',
+    tabBar: '主選單',
+    categories: '遊戲分類',
+    shortcuts: '快捷入口',
+    accountMenu: '賬戶',
   },
 }

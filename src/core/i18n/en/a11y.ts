@@ -21,5 +21,9 @@ export const a11yEn = {
     showPassword: 'Show password',
     banner: 'Banner',
     notice: 'Notice',
+    tabBar: 'Main',
+    categories: 'Game categories',
+    shortcuts: 'Shortcuts',
+    accountMenu: 'Account',
   },
 } as const satisfies Table
