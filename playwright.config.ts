@@ -10,6 +10,8 @@ export default defineConfig({
   // The client is built once with the journeys' hook; every test then has its own stand-in, so the
   // journeys run side by side (leaving half the machine to whatever else runs on it).
   globalSetup: './e2e/buildClient.ts',
+  // The accessibility audits' figure for the run, once every journey has written its own.
+  globalTeardown: './e2e/a11yFigure.ts',
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,

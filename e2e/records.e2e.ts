@@ -67,7 +67,7 @@ async function pickPeriod(page: Page, first: string, last: string) {
       (Number(today.slice(0, 4)) - Number(day.slice(0, 4))) * 12 +
       (Number(today.slice(5, 7)) - Number(day.slice(5, 7)))
     const month = months.nth((await months.count()) - 1 - back)
-    await month.getByRole('gridcell', { name: String(Number(day.slice(8))), exact: true }).click()
+    await month.getByRole('button', { name: String(Number(day.slice(8))), exact: true }).click()
   }
   await sheet.getByTestId('sheet-confirm').click()
   await expect(sheet).toBeHidden()

@@ -63,6 +63,8 @@ function instance(): ReturnType<typeof createDOMPurify> {
       const keep = isHttp(src) || (el.tagName === 'IMG' && DATA_PICTURE.test(src))
       if (!keep) el.removeAttribute('src')
     }
+    // A picture the operator pasted without a description is read past, not announced by its address.
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
   })
   purifier = p
   return p

@@ -10,6 +10,7 @@ import { myCn } from './cn/my'
 import { serviceCn } from './cn/service'
 import { kitCn } from './cn/kit'
 import { connectionCn } from './cn/connection'
+import { a11yCn } from './cn/a11y'
 import { depositCn } from './cn/deposit'
 import { fundRecordsCn } from './cn/fundRecords'
 import { gameWalletCn } from './cn/gameWallet'
@@ -33,6 +34,7 @@ export const cn: DeepPartial<typeof en> = mergeTables(
   serviceCn as Table,
   kitCn as Table,
   connectionCn as Table,
+  a11yCn as Table,
   depositCn as Table,
   fundRecordsCn as Table,
   gameWalletCn as Table,

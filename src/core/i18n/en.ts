@@ -10,6 +10,7 @@ import { myEn } from './en/my'
 import { serviceEn } from './en/service'
 import { kitEn } from './en/kit'
 import { connectionEn } from './en/connection'
+import { a11yEn } from './en/a11y'
 import { depositEn } from './en/deposit'
 import { fundRecordsEn } from './en/fundRecords'
 import { gameWalletEn } from './en/gameWallet'
@@ -33,6 +34,7 @@ export const en = mergeTables(
   serviceEn,
   kitEn,
   connectionEn,
+  a11yEn,
   depositEn,
   fundRecordsEn,
   gameWalletEn,

@@ -18,6 +18,7 @@ export function avatarScreen(app: AppContext) {
   return {
     state,
     avatars: AVATARS,
+    t: app.t,
     choose(n: number) {
       if (!AVATARS.includes(n)) return
       state.marked = n

@@ -39,6 +39,7 @@ export function paramsScreen(app: AppContext) {
   return {
     state,
     params: PARAMS,
+    t: app.t,
     copy: (field: ParamField) => copyWithToast(app, state[field]),
     onShow() {
       app.nav.setTitle(app.t('userinfo.str_info_params'))
