@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { assetPath, entryAssets, measureEntry, screenAssets } from './entryAssets'
+import { lobbyGames } from '../server/seed/writeTitles'
+import { assetPath, entryAssets, firstShowingTitleSources, measureEntry, screenAssets } from './entryAssets'
 
 const built = `<!doctype html>
 <html lang="en">
@@ -83,5 +84,29 @@ describe('screenAssets', () => {
       { kind: 'css', href: '/assets/vant.css' },
     ])
     expect(screenAssets(manifest, 'src/pages/missing.ts')).toEqual([])
+  })
+})
+
+describe('firstShowingTitleSources', () => {
+  const games = lobbyGames()
+  const key = (g: (typeof games)[number]) => `${g.channelId}_${g.gameId}`
+  const lonely = games.find((g) => games.filter((o) => o.channelId === g.channelId).length === 1)!
+  const file = (channelId: number) => `src/core/i18n/games/en/${channelId}.json`
+  const featured = 'src/core/i18n/games/en/featured.json'
+
+  it.each([
+    [
+      'a featured file with every lobby game',
+      Object.fromEntries(games.map((g) => [key(g), 'x'])),
+      [featured],
+    ],
+    [
+      'a featured file lacking one game',
+      Object.fromEntries(games.filter((g) => g !== lonely).map((g) => [key(g), 'x'])),
+      [featured, file(lonely.channelId)],
+    ],
+    ['no featured file', undefined, [...new Set(games.map((g) => g.channelId))].map(file)],
+  ])('%s', (_, table, expected) => {
+    expect(firstShowingTitleSources(table)).toEqual(expected)
   })
 })

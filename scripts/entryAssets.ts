@@ -3,7 +3,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { constants, gzipSync } from 'node:zlib'
-import { GAMES } from '../server/seed/games'
+import { channelsLacking } from '../src/core/i18n/gameTitles'
+import { FEATURED_FILE } from '../src/core/i18n/titleFileFormat'
+import { lobbyGames, TITLES_DIR } from '../server/seed/writeTitles'
 
 export interface EntryAsset {
   kind: 'js' | 'css'
@@ -87,15 +89,38 @@ export function screenAssets(
 /** The entry screen's module, whose chunk the shell loads right after start-up. */
 export const ENTRY_SCREEN_SOURCE = 'src/pages/index/index.screen.ts'
 
+const TITLE_SOURCES = 'src/core/i18n/games/en/'
+
+/**
+ * The English title files the seeded lobby's first showing fetches: the featured file, then, by the
+ * app's own rule, the channel files of the lobby's games that the featured file as built lacks.
+ */
+export function firstShowingTitleSources(featured: Record<string, unknown> | undefined): string[] {
+  const keys = featured ? new Set(Object.keys(featured)) : undefined
+  return [
+    ...(featured ? [`${TITLE_SOURCES}${FEATURED_FILE}.json`] : []),
+    ...channelsLacking(keys, lobbyGames()).map((id) => `${TITLE_SOURCES}${id}.json`),
+  ]
+}
+
+function builtFeaturedFile(): Record<string, unknown> | undefined {
+  try {
+    return JSON.parse(readFileSync(`${TITLES_DIR}en/${FEATURED_FILE}.json`, 'utf8')) as Record<
+      string,
+      unknown
+    >
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * What the entry screen's first showing fetches besides its own chunk before its first tiles are drawn:
- * the map of title files and the English titles of the channels whose games the lobby features.
+ * the map of title files and the English titles of the games the lobby features.
  */
 export const FIRST_SHOWING_SOURCES = [
   'src/core/i18n/titleFiles.ts',
-  ...[...new Set(GAMES.filter((g) => g.hot).map((g) => g.channelId))].map(
-    (id) => `src/core/i18n/games/en/${id}.json`,
-  ),
+  ...firstShowingTitleSources(builtFeaturedFile()),
 ]
 
 export function measureEntry(distDir: string): MeasuredAsset[] {

@@ -1,10 +1,13 @@
 // Writes the client's game-title files from the stand-in's catalogue: one file per channel and
-// language, so a screen loads the titles of the channels it shows and nothing more. Run after
-// changing the catalogue:
+// language, so a screen loads the titles of the channels it shows and nothing more, and per language
+// the featured file of the games the lobby shows, which it loads before any channel's. Run after
+// changing the catalogue or the jackpot wins:
 //   npx tsx server/seed/writeTitles.ts
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { GAMES, type Titles } from './games'
+import { FEATURED_FILE } from '../../src/core/i18n/titleFileFormat'
+import { JACKPOTS } from './content'
+import { GAMES, type CatalogueGame, type Titles } from './games'
 
 export const TITLES_DIR = fileURLToPath(new URL('../../src/core/i18n/games/', import.meta.url))
 
@@ -28,8 +31,32 @@ export function titledChannels(lang: TitleLang): number[] {
   )
 }
 
+const fileText = (table: Record<string, string>) => `${JSON.stringify(table, null, 2)}\n`
+
 export function titleFileText(lang: TitleLang, channelId: number): string {
-  return `${JSON.stringify(titleTable(lang, channelId), null, 2)}\n`
+  return fileText(titleTable(lang, channelId))
+}
+
+/** The games the seeded lobby shows: the hot ones of its blocks and those of the jackpot wins. */
+export function lobbyGames(): CatalogueGame[] {
+  const jackpotGames = JACKPOTS.flatMap(
+    (j) => GAMES.find((g) => g.channelId === j.channelId && g.gameId === j.gameId) ?? [],
+  )
+  return [...new Set([...GAMES.filter((g) => g.hot), ...jackpotGames])]
+}
+
+/**
+ * The featured file: the lobby's games with their titles in the language. In Chinese a game without a
+ * Chinese title has its English one, as the app would show it, so the file needs no English beside it.
+ */
+export function featuredTable(lang: TitleLang): Record<string, string> {
+  return Object.fromEntries(
+    lobbyGames().map((g) => [`${g.channelId}_${g.gameId}`, g.title[lang] ?? g.title.en]),
+  )
+}
+
+export function featuredFileText(lang: TitleLang): string {
+  return fileText(featuredTable(lang))
 }
 
 function main(): void {
@@ -40,6 +67,7 @@ function main(): void {
     mkdirSync(dir, { recursive: true })
     for (const channelId of titledChannels(lang))
       writeFileSync(`${dir}${channelId}.json`, titleFileText(lang, channelId))
+    writeFileSync(`${dir}${FEATURED_FILE}.json`, featuredFileText(lang))
   }
   console.log(`wrote ${GAMES.length} games' titles to ${TITLES_DIR}`)
 }

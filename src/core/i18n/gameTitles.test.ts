@@ -21,7 +21,13 @@ const files: Record<'en' | 'cn', Record<string, TitleFile>> = {
   cn: { '57': { '57_SMG_cashCrazy': '瘋狂現金' } },
 }
 
-function setup(fail?: 'cn/57') {
+// The lobby's featured games, 57_SMG_cashCrazy among them; the Chinese file gives 60's game its English title.
+const featured: Record<'en' | 'cn', TitleFile> = {
+  en: { '57_SMG_cashCrazy': 'Cash Crazy', '60_P8-SLOT-011': 'Lucky Eight' },
+  cn: { '57_SMG_cashCrazy': '瘋狂現金', '60_P8-SLOT-011': 'Lucky Eight' },
+}
+
+function setup(fail?: string) {
   const calls: string[] = []
   let failing = fail
   const of = (lang: 'en' | 'cn'): Record<string, () => Promise<{ default: TitleFile }>> =>
@@ -35,7 +41,16 @@ function setup(fail?: 'cn/57') {
         },
       ]),
     )
-  const importers: TitleImporters = { en: of('en'), cn: of('cn') }
+  const featuredOf = (lang: 'en' | 'cn') => async () => {
+    calls.push(`${lang}/featured`)
+    if (failing === `${lang}/featured`) throw new Error('chunk failed')
+    return { default: featured[lang] }
+  }
+  const importers: TitleImporters = {
+    en: of('en'),
+    cn: of('cn'),
+    featured: { en: featuredOf('en'), cn: featuredOf('cn') },
+  }
   const i18n = createCatalog({ en, cn })
   // The map of files arrives on demand, as the built one does.
   return { i18n, calls, load: createTitleLoader(async () => importers), heal: () => (failing = undefined) }
@@ -107,6 +122,47 @@ describe('game titles', () => {
     expect(i18n.t('gameList.57_SMG_cashCrazy')).toBe('瘋狂現金')
   })
 
+  describe('through the featured file', () => {
+    const shownGames = [
+      { channelId: 57, gameId: 'SMG_cashCrazy' },
+      { channelId: 60, gameId: 'P8-SLOT-011' },
+    ]
+
+    it('fetches no channel file when the featured file holds every game, in either language', async () => {
+      const { i18n, calls, load } = setup()
+      await Promise.all([load.featured(i18n, shownGames), load.featured(i18n, shownGames.slice(0, 1))])
+      expect(calls).toEqual(['en/featured'])
+      expect(shownGames.map((g) => gameTitle((k) => i18n.t(k), g))).toEqual(['Cash Crazy', 'Lucky Eight'])
+      // A language switch reloads the featured file in the new language, and still no channel file.
+      i18n.setLang('cn')
+      await load(i18n)
+      expect(calls).toEqual(['en/featured', 'cn/featured'])
+      expect(shownGames.map((g) => gameTitle((k) => i18n.t(k), g))).toEqual(['瘋狂現金', 'Lucky Eight'])
+    })
+
+    it('fetches the channel of a featured game the file lacks, and keeps it after a language switch', async () => {
+      const { i18n, calls, load } = setup()
+      const unknown = { channelId: 57, gameId: 'SMG_only' }
+      await load.featured(i18n, [...shownGames, unknown])
+      expect(calls).toEqual(['en/featured', 'en/57'])
+      expect(i18n.t('gameList.57_SMG_only')).toBe('English Only')
+      i18n.setLang('cn')
+      await load(i18n)
+      expect(calls.slice(2).sort()).toEqual(['cn/57', 'cn/featured'])
+      expect(i18n.t('gameList.57_SMG_only')).toBe('English Only')
+    })
+
+    it('falls back to the channel files when the featured file fails, and asks for it again', async () => {
+      const { i18n, calls, load, heal } = setup('en/featured')
+      await load.featured(i18n, shownGames)
+      expect(calls.sort()).toEqual(['en/57', 'en/60', 'en/featured'])
+      expect(i18n.t('gameList.60_P8-SLOT-011')).toBe('Lucky Eight')
+      heal()
+      await load(i18n)
+      expect(calls.filter((c) => c === 'en/featured')).toHaveLength(2)
+    })
+  })
+
   it('finds the title files shipped with the app, each channel and language in its own file', async () => {
     const found = titleImporters
     expect(Object.keys(found.en ?? {})).toContain('59')
@@ -120,5 +176,7 @@ describe('game titles', () => {
     await loadGameTitles(i18n)
     expect(i18n.t(`gameList.${key}`)).toBe(cnFile[key])
     expect(title).not.toBe(cnFile[key])
+    expect(Object.keys(found.en ?? {})).not.toContain('featured')
+    expect(Object.keys(found.featured ?? {}).sort()).toEqual(['cn', 'en'])
   })
 })

@@ -498,11 +498,13 @@ describe('category blocks', () => {
 })
 
 describe('game titles in the lobby', () => {
-  it('loads the titles of the channels its blocks and jackpots show, and of no other channel', async () => {
-    // The slots block shows 18 games: the 19th, of channel 57, is not on the lobby.
+  it('titles its blocks and jackpots from the featured file and the channels of games it lacks, no others', async () => {
+    // The slots block shows 18 games: the 19th, of channel 57, is not on the lobby. Golden Dragon and
+    // Texas Hold'em are in the featured file; Samurai Gold is not, so its channel is fetched.
     const slots = [
-      ...Array.from({ length: 18 }, () => game(59, 'KA_GoldenDragon')),
-      game(57, 'SMG_cashCrazy'),
+      ...Array.from({ length: 17 }, () => game(59, 'KA_GoldenDragon')),
+      game(60, 'P8-SLOT-002'),
+      game(57, 'SMG_cashBlitz'),
     ]
     const jackpot = {
       ...game(12, 620, 8),
@@ -519,10 +521,12 @@ describe('game titles in the lobby', () => {
     })
     await loadGameTitles(app.i18n)
     expect(
-      ['gameList.59_KA_GoldenDragon', 'gameList.12_620', 'gameList.57_SMG_cashCrazy'].map((k) =>
-        app.i18n.t(k),
+      ['59_KA_GoldenDragon', '12_620', '60_P8-SLOT-002', '57_SMG_cashBlitz'].map((k) =>
+        app.i18n.t(`gameList.${k}`),
       ),
-    ).toEqual(['Golden Dragon', "Texas Hold'em", 'gameList.57_SMG_cashCrazy'])
+    ).toEqual(['Golden Dragon', "Texas Hold'em", 'Samurai Gold', 'gameList.57_SMG_cashBlitz'])
+    // The featured file sufficed for channel 59: its file, with Golden Tiger, was never fetched.
+    expect(app.i18n.t('gameList.59_KA_GoldenTiger')).toBe('gameList.59_KA_GoldenTiger')
   })
 })
 

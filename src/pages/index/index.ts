@@ -6,7 +6,7 @@ import type { AppContext } from '../../context'
 import type { ApiReply } from '../../core/api/client'
 import { handleStandard } from '../../core/api/result'
 import { money } from '../../core/format'
-import { loadGameTitles, loadTitlesOf } from '../../core/i18n/gameTitles'
+import { loadFeaturedTitlesOf, loadGameTitles } from '../../core/i18n/gameTitles'
 import {
   Code,
   type BannerEntry,
@@ -131,7 +131,7 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
     const reply = await app.api.call('jackpotRankConfig', {}, { token: app.session.token ?? null })
     if (!ok(reply)) return
     state.jackpots = reply.body
-    void loadTitlesOf(app.i18n, reply.body)
+    void loadFeaturedTitlesOf(app.i18n, reply.body)
   }
 
   async function loadCategories() {
@@ -139,8 +139,8 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
     if (ok(reply)) {
       state.categories = reply.body
       app.ui.hideLoading()
-      // Only the channels of the games the blocks show: the lobby's first paint stays light.
-      void loadTitlesOf(
+      // The featured file, then only the channels of games it lacks: the lobby's first paint stays light.
+      void loadFeaturedTitlesOf(
         app.i18n,
         blocks.value.flatMap((b) => (b.kind === 'games' ? b.games : [])),
       )
