@@ -29,6 +29,12 @@ export interface MessageCatalog {
   add(lang: 'en' | 'cn', group: string, table: Table): void
   /** Settles once the current language's table is here (the Chinese one arrives when first chosen). */
   ready(): Promise<void>
+  /**
+   * Settles once every text of the current language is here: `ready()` and the English texts beyond
+   * the start table, fetched on the first call. Settles as well when that fetch fails (the keys then
+   * show until a later call brings them).
+   */
+  complete(): Promise<void>
 }
 
 const LANG_TYPE = { en: '1', cn: '0', th: '2' } as const
@@ -78,11 +84,14 @@ export function merged(base: Table | undefined, extra: Table): Table {
  * The catalogue over the English table and the Chinese one, given at once or fetched by `loadCn` the
  * first time Chinese is chosen (so a player who never reads Chinese never downloads it). Until it
  * arrives, Chinese shows the English texts; a failed fetch is tried again at the next choice.
+ * `loadEnRest` fetches the English texts that the start table leaves out (those of the screens past the
+ * entry screen), at the first `complete()`.
  */
 export function createCatalog(
   tables: { en: Table; cn?: Table },
   start: Lang = 'en',
   loadCn?: () => Promise<Table>,
+  loadEnRest?: () => Promise<Table>,
 ): MessageCatalog {
   const current = shallowRef<Lang>(start)
   const roots: Record<'en' | 'cn', ShallowRef<Table>> = {
@@ -99,6 +108,15 @@ export function createCatalog(
     return chinese
   }
   if (start === 'cn') void loadChinese()
+  let englishRest: Promise<void> | undefined = loadEnRest ? undefined : Promise.resolve()
+  const loadEnglishRest = (): Promise<void> => {
+    englishRest ??= loadEnRest!().then(
+      // The start table and groups added meanwhile keep their texts.
+      (table) => void (roots.en.value = merged(table, roots.en.value)),
+      () => void (englishRest = undefined),
+    )
+    return englishRest
+  }
 
   return {
     get lang() {
@@ -119,6 +137,10 @@ export function createCatalog(
       return true
     },
     ready: () => (current.value === 'cn' ? loadChinese() : Promise.resolve()),
+    complete() {
+      const lang = current.value === 'cn' ? loadChinese() : Promise.resolve()
+      return Promise.all([lang, loadEnglishRest()]).then(() => undefined)
+    },
     langType: () => LANG_TYPE[current.value],
     gameLang: () => GAME_LANG[current.value],
     add(lang, group, table) {

@@ -323,6 +323,8 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
      * (and its cleaner) loads only then.
      */
     popupShown: computed(() => state.popupVisible && !app.shell.starting),
+    /** The side menu's view is fetched and drawn once the lobby has its first content, or when opened. */
+    menuDrawn: computed(() => menu.state.open || !app.shell.starting),
     header,
     menu,
     t: app.t,
