@@ -88,7 +88,7 @@ export async function boot(deps: BootDeps): Promise<Booted> {
   const loadModule = deps.loadScreen ?? defaultLoadScreen
   // Every screen but the entry one opens with all of its texts.
   const load = (route: RouteDef) =>
-    route.path === deps.config.entryRoute
+    route.path === deps.config.entryRoute || i18n.isComplete
       ? loadModule(route)
       : Promise.all([loadModule(route), i18n.complete()]).then(([module]) => module)
   const services = {} as Booted

@@ -35,6 +35,8 @@ export interface MessageCatalog {
    * show until a later call brings them).
    */
   complete(): Promise<void>
+  /** Whether `complete()` has nothing left to fetch for the current language. */
+  readonly isComplete: boolean
 }
 
 const LANG_TYPE = { en: '1', cn: '0', th: '2' } as const
@@ -81,6 +83,28 @@ export function merged(base: Table | undefined, extra: Table): Table {
 }
 
 /**
+ * A table fetched once, on the first `load()`, and handed to `take`; a failed fetch settles too and is
+ * tried again at the next `load()`. Without `fetch` there is nothing to fetch.
+ */
+function tableFetch(fetch: (() => Promise<Table>) | undefined, take: (table: Table) => void) {
+  let pending: Promise<void> | undefined = fetch ? undefined : Promise.resolve()
+  let here = !fetch
+  return {
+    load(): Promise<void> {
+      pending ??= fetch!().then(
+        (table) => {
+          take(table)
+          here = true
+        },
+        () => void (pending = undefined),
+      )
+      return pending
+    },
+    here: () => here,
+  }
+}
+
+/**
  * The catalogue over the English table and the Chinese one, given at once or fetched by `loadCn` the
  * first time Chinese is chosen (so a player who never reads Chinese never downloads it). Until it
  * arrives, Chinese shows the English texts; a failed fetch is tried again at the next choice.
@@ -98,25 +122,15 @@ export function createCatalog(
     en: shallowRef(tables.en),
     cn: shallowRef(tables.cn ?? (Object.create(null) as Table)),
   }
-  let chinese: Promise<void> | undefined = tables.cn || !loadCn ? Promise.resolve() : undefined
-  const loadChinese = (): Promise<void> => {
-    chinese ??= loadCn!().then(
-      // Groups added meanwhile (game titles) stay on top of the table.
-      (table) => void (roots.cn.value = merged(table, roots.cn.value)),
-      () => void (chinese = undefined),
-    )
-    return chinese
-  }
+  // Groups added meanwhile (game titles) stay on top of a fetched table, as do the start texts.
+  const chinese = tableFetch(loadCn && !tables.cn ? loadCn : undefined, (table) => {
+    roots.cn.value = merged(table, roots.cn.value)
+  })
+  const englishRest = tableFetch(loadEnRest, (table) => {
+    roots.en.value = merged(table, roots.en.value)
+  })
+  const loadChinese = chinese.load
   if (start === 'cn') void loadChinese()
-  let englishRest: Promise<void> | undefined = loadEnRest ? undefined : Promise.resolve()
-  const loadEnglishRest = (): Promise<void> => {
-    englishRest ??= loadEnRest!().then(
-      // The start table and groups added meanwhile keep their texts.
-      (table) => void (roots.en.value = merged(table, roots.en.value)),
-      () => void (englishRest = undefined),
-    )
-    return englishRest
-  }
 
   return {
     get lang() {
@@ -137,9 +151,12 @@ export function createCatalog(
       return true
     },
     ready: () => (current.value === 'cn' ? loadChinese() : Promise.resolve()),
+    get isComplete() {
+      return englishRest.here() && (current.value !== 'cn' || chinese.here())
+    },
     complete() {
       const lang = current.value === 'cn' ? loadChinese() : Promise.resolve()
-      return Promise.all([lang, loadEnglishRest()]).then(() => undefined)
+      return Promise.all([lang, englishRest.load()]).then(() => undefined)
     },
     langType: () => LANG_TYPE[current.value],
     gameLang: () => GAME_LANG[current.value],

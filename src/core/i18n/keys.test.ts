@@ -83,12 +83,17 @@ describe('catalogue keys in the source', () => {
 })
 
 describe('the English start table', () => {
-  // What the shell and the entry screen draw before the rest of English has been fetched.
-  const files = loadedUpFront([join(SRC, 'main.ts'), join(SRC, 'pages', 'index', 'index.screen.ts')])
+  // What the shell and the entry screen draw before the rest of English has been fetched, with the side
+  // menu, which the lobby draws as soon as it has content.
+  const files = loadedUpFront([
+    join(SRC, 'main.ts'),
+    join(SRC, 'pages', 'index', 'index.screen.ts'),
+    join(SRC, 'components', 'SideMenu.vue'),
+  ])
 
   it('holds every key that the shell and the entry screen look up', () => {
     expect(files.map((f) => relative(SRC, f))).toEqual(
-      expect.arrayContaining(['App.vue', 'components/SideMenu.vue', 'pages/index/parts/CategoryBlock.vue']),
+      expect.arrayContaining(['App.vue', 'components/HeaderBar.vue', 'pages/index/parts/CategoryBlock.vue']),
     )
     const missing: string[] = []
     for (const file of files) {

@@ -29,8 +29,6 @@ import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
 import { popupDecision, popupStep, splitNotices } from './notices'
 import { promotionScreen } from '../../features/promotionRoute'
 
-export const BANNER_INTERVAL_MS = 5000
-export const BANNER_SLIDE_MS = 500
 export const START_SCROLL_DELAY_MS = 100
 export const START_SCROLL_OFFSET = 2
 export const TAB_SCROLL_MS = 200

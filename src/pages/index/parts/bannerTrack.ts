@@ -4,6 +4,10 @@
 // has finished, the row jumps without motion to the real slide it copies.
 import { reactive } from 'vue'
 
+/** The carousel moves on by itself after this long on one slide, */
+export const BANNER_INTERVAL_MS = 5000
+/** taking this long to slide. */
+export const BANNER_SLIDE_MS = 500
 /** A swipe shorter than this share of the width springs back. */
 export const SWIPE_SHARE = 0.2
 /** A press that moves less than this (px) stays a tap. */
