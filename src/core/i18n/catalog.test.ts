@@ -253,14 +253,14 @@ describe('English texts beyond the start table', () => {
     expect(c.t('d')).toBe('later too')
   })
 
-  it('are the fallback of a Chinese table that lacks a text, with both fetched by complete()', async () => {
+  it('are the fallback of a Chinese table that lacks a text', async () => {
     const c = createCatalog(
       { en: start },
       'cn',
       () => Promise.resolve({ a: { b: '中文' } }),
       () => Promise.resolve(rest),
     )
-    await c.complete()
+    await Promise.all([c.ready(), c.complete()])
     expect([c.t('a.b'), c.t('a.c')]).toEqual(['中文', 'later'])
   })
 })

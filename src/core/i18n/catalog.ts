@@ -30,12 +30,11 @@ export interface MessageCatalog {
   /** Settles once the current language's table is here (the Chinese one arrives when first chosen). */
   ready(): Promise<void>
   /**
-   * Settles once every text of the current language is here: `ready()` and the English texts beyond
-   * the start table, fetched on the first call. Settles as well when that fetch fails (the keys then
-   * show until a later call brings them).
+   * Settles once the English texts beyond the start table are here, fetched on the first call. Settles
+   * as well when that fetch fails (their keys then show until a later call brings them).
    */
   complete(): Promise<void>
-  /** Whether `complete()` has nothing left to fetch for the current language. */
+  /** Whether the English texts beyond the start table are here. */
   readonly isComplete: boolean
 }
 
@@ -152,12 +151,9 @@ export function createCatalog(
     },
     ready: () => (current.value === 'cn' ? loadChinese() : Promise.resolve()),
     get isComplete() {
-      return englishRest.here() && (current.value !== 'cn' || chinese.here())
+      return englishRest.here()
     },
-    complete() {
-      const lang = current.value === 'cn' ? loadChinese() : Promise.resolve()
-      return Promise.all([lang, englishRest.load()]).then(() => undefined)
-    },
+    complete: englishRest.load,
     langType: () => LANG_TYPE[current.value],
     gameLang: () => GAME_LANG[current.value],
     add(lang, group, table) {
