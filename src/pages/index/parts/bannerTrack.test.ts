@@ -83,6 +83,17 @@ describe('banner track', () => {
     expect(track.wraps).toBe(false)
   })
 
+  it('waits while out of view and moves on at the first interval back in view', () => {
+    let seen = false
+    const track = createBannerTrack(3, INTERVAL, SLIDE, () => seen)
+    track.start()
+    vi.advanceTimersByTime(INTERVAL * 4)
+    expect(track.current()).toBe(0)
+    seen = true
+    vi.advanceTimersByTime(INTERVAL)
+    expect(track.current()).toBe(1)
+  })
+
   it('stops advancing once stopped', () => {
     const track = createBannerTrack(3, INTERVAL, SLIDE)
     track.start()

@@ -38,7 +38,16 @@ export interface BannerTrack {
   swallowTap(): boolean
 }
 
-export function createBannerTrack(count: number, intervalMs: number, slideMs: number): BannerTrack {
+/**
+ * `inView` tells whether the carousel is on screen: while it is not (the lobby covered, the app in the
+ * background), autoplay waits rather than moving.
+ */
+export function createBannerTrack(
+  count: number,
+  intervalMs: number,
+  slideMs: number,
+  inView: () => boolean = () => true,
+): BannerTrack {
   const wraps = count > 1
   const state = reactive<BannerTrackState>({ position: wraps ? 1 : 0, animate: false, dragPx: 0 })
   let autoplay: ReturnType<typeof setTimeout> | undefined
@@ -63,7 +72,8 @@ export function createBannerTrack(count: number, intervalMs: number, slideMs: nu
     if (!running || !wraps || pressed) return
     autoplay = setTimeout(() => {
       autoplay = undefined
-      step(1)
+      if (inView()) step(1)
+      else schedule()
     }, intervalMs)
   }
 
