@@ -21,7 +21,16 @@ export default defineConfig(({ command, mode }) => {
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 600 },
+    // Every component is written with <script setup>: Vue's options API stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 600,
+      // The browsers and web views the app runs in preload modules themselves.
+      modulePreload: { polyfill: false },
+    },
     test: {
       // The suite shares the machine with builds and browsers; a slow second is not a fault.
       testTimeout: 15_000,

@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test'
 import { encodeReply } from '../src/core/api/encode'
 import { playerByUserName } from '../server/store/players'
 import { walletsOf } from '../server/gameWallets'
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../src/pages/index/parts/bannerTrack'
+import { BANNERS } from '../server/seed/content'
 import { test, expect, screenshot } from './fixtures'
 import { spinSlot } from './playSlot'
 
@@ -49,6 +51,52 @@ test('a guest sees banners, marquee, jackpots and every category; a game tap ope
   const signIn = page.getByTestId('screen-top')
   await expect(signIn).toHaveAttribute('data-route', '/pages/loginRegister/loginRegister')
   await expect(signIn.locator('input').first()).toBeVisible()
+})
+
+/** The number of the banner that fills the carousel's frame, or -1 while none does. */
+function shownBanner(page: Page): Promise<number> {
+  return page.getByTestId('banners').evaluate((section) => {
+    const frame = section.firstElementChild!.getBoundingClientRect()
+    const slides = [...section.querySelectorAll('[data-testid^="banner-"]')]
+    return slides.findIndex((b) => Math.abs(b.getBoundingClientRect().left - frame.left) < 1)
+  })
+}
+
+test('the banners advance by themselves, follow a swipe both ways and wrap round', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install()
+  await openLobby(page, standIn.url)
+  await closePopup(page)
+  const last = BANNERS.length - 1
+  await expect.poll(() => shownBanner(page)).toBe(0)
+  await page.clock.runFor(BANNER_INTERVAL_MS)
+  await expect.poll(() => shownBanner(page)).toBe(1)
+
+  const box = (await page.getByTestId('banners').boundingBox())!
+  const y = box.y + box.height / 2
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + box.width * from, y)
+    await page.mouse.down()
+    for (const k of [0.25, 0.5, 0.75, 1])
+      await page.mouse.move(box.x + box.width * (from + (to - from) * k), y)
+    await page.mouse.up()
+  }
+  await swipe(0.8, 0.2)
+  await expect.poll(() => shownBanner(page)).toBe(2)
+  // The swipe ended over a banner without opening it.
+  await expect(page.getByTestId('screen-top')).toHaveAttribute('data-route', '/pages/index/index')
+  await swipe(0.2, 0.8)
+  await swipe(0.2, 0.8)
+  await page.clock.runFor(BANNER_SLIDE_MS)
+  await expect.poll(() => shownBanner(page)).toBe(0)
+  await swipe(0.2, 0.8)
+  await page.clock.runFor(BANNER_SLIDE_MS)
+  await expect.poll(() => shownBanner(page)).toBe(last)
+  await page.clock.runFor(BANNER_INTERVAL_MS)
+  await page.clock.runFor(BANNER_SLIDE_MS)
+  await expect.poll(() => shownBanner(page)).toBe(0)
 })
 
 test('the lobby keeps its layout while its pictures arrive', async ({ page, standIn }) => {

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { assetPath, measureEntry, type MeasuredAsset } from './entryAssets'
 
-export const JS_BUDGET_BYTES = 95 * 1024
+export const JS_BUDGET_BYTES = 80 * 1024
 export const CSS_BUDGET_BYTES = 40 * 1024
 
 const root = fileURLToPath(new URL('..', import.meta.url))

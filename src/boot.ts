@@ -4,7 +4,7 @@ import type { AppConfig } from './config'
 import { ApiClient } from './core/api/client'
 import type { Transport } from './core/api/transport'
 import { createCatalog, type MessageCatalog, type Table } from './core/i18n/catalog'
-import { en } from './core/i18n/en'
+import { enStart } from './core/i18n/enStart'
 import { SessionStore } from './core/session'
 import { openStorage, type KeyValueBackend } from './core/storage'
 import { EventBus } from './core/events'
@@ -61,9 +61,12 @@ function createShell(i18n: MessageCatalog): ShellState {
 
 /** Builds every service; the entry screen is opened by `openEntry`. */
 export async function boot(deps: BootDeps): Promise<Booted> {
-  // 1. The catalogue, English first.
-  const i18n = createCatalog({ en }, deps.config.startLang, () =>
-    import('./core/i18n/cn').then((m) => m.cn as Table),
+  // 1. The catalogue: the English of the shell and the entry screen first, the rest when needed.
+  const i18n = createCatalog(
+    { en: enStart },
+    deps.config.startLang,
+    () => import('./core/i18n/cn').then((m) => m.cn as Table),
+    () => import('./core/i18n/enLater').then((m) => m.enLater as Table),
   )
   // 2. The session from storage, and the client every screen calls through.
   const storage = await openStorage(deps.storage.plain, deps.storage.secure)
@@ -82,7 +85,12 @@ export async function boot(deps: BootDeps): Promise<Booted> {
   })
   const bus = new EventBus()
   const shell = createShell(i18n)
-  const load = deps.loadScreen ?? defaultLoadScreen
+  const loadModule = deps.loadScreen ?? defaultLoadScreen
+  // Every screen but the entry one opens with all of its texts.
+  const load = (route: RouteDef) =>
+    route.path === deps.config.entryRoute || i18n.isComplete
+      ? loadModule(route)
+      : Promise.all([loadModule(route), i18n.complete()]).then(([module]) => module)
   const services = {} as Booted
   const navigator = new Navigator<ScreenModule>({
     routes: ROUTES,

@@ -58,6 +58,8 @@ async function main() {
     if (app.shell.starting && top?.route.path === app.config.entryRoute) return
     document.getElementById('start-skeleton')?.remove()
     void hideSplash()
+    // The texts of the other screens, so that the first one opened finds them here.
+    void app.i18n.complete()
     queueMicrotask(() => stop())
   })
 }

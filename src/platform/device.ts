@@ -1,8 +1,7 @@
 // What the platform tells about the device, with a browser fallback where the native shell is absent.
 import { Capacitor } from '@capacitor/core'
 import { appVersion } from './appVersion'
-import { cacheSize, clearCache, type CacheClearing } from './cache'
-import { saveImage } from './album'
+import type { CacheClearing } from './cache'
 
 export interface DeviceInfo {
   /** "android", "ios" or "web". */
@@ -47,7 +46,8 @@ export const browserPlatform: Platform = {
   device: deviceInfo,
   copyText,
   appVersion,
-  cacheSize,
-  clearCache,
-  saveImage,
+  // Fetched with the account screens that use them, not with the app's start.
+  cacheSize: () => import('./cache').then((m) => m.cacheSize()),
+  clearCache: (onDirectoryRemoved) => import('./cache').then((m) => m.clearCache(onDirectoryRemoved)),
+  saveImage: (dataUrl, fileName) => import('./album').then((m) => m.saveImage(dataUrl, fileName)),
 }

@@ -63,6 +63,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     attributionNative: options.attribution,
     loadScreen,
   })
+  // As in the app once its entry screen has drawn: every text is here before a test opens a screen.
+  await app.i18n.complete()
   const settle = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve()
     // setImmediate is left real by the fake timers these tests use, so this works under both.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { Deflate, deflate } from 'pako'
+import { Deflate, deflate, gzip } from 'pako'
 import {
   MAX_INFLATED_BYTES,
   STREAM_FROM_BYTES,
@@ -202,5 +202,24 @@ describe('decodeReply properties', () => {
       }),
       { numRuns: 150 },
     )
+  })
+})
+
+describe('the small-reply inflater', () => {
+  const text = noise(200_000, 7)
+  const zlibbed = deflate(enc.encode(text))
+  const corrupt = zlibbed.slice()
+  corrupt[corrupt.length - 1]! ^= 0xff
+  const out = (r: Uint8Array | string) => (typeof r === 'string' ? r : new TextDecoder().decode(r))
+
+  it.each([
+    ['a zlib stream over many output chunks', zlibbed, text],
+    ['a gzip stream', gzip(enc.encode('gzipped')), 'gzipped'],
+    ['bytes after the end of the stream', Uint8Array.from([...deflate(enc.encode('ok')), 1, 2, 3]), 'ok'],
+    ['a stream whose checksum is wrong', corrupt, 'does not inflate'],
+    ['a stream cut short', zlibbed.subarray(0, zlibbed.length >> 1), 'truncated'],
+    ['no bytes at all', new Uint8Array(0), 'truncated'],
+  ])('%s', (_, input, expected) => {
+    expect(out(inflateSmall(input))).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 // Reply decoding: Base64 text of a zlib stream of a JSON record. Replies are outside data, so every
 // step may fail; a failure is reported as a value, never thrown.
 // Inflate only: the client never compresses, so pako's deflate half stays out of the bundle.
-import { Inflate } from 'pako/lib/inflate.js'
+import { inflateChunks } from './zlibInflate'
 
 /** Inflated replies past this size are refused, so a compression bomb cannot exhaust memory. */
 export const MAX_INFLATED_BYTES = 32 * 1024 * 1024
@@ -63,24 +63,20 @@ class TooLarge extends Error {}
 
 /** Inflates with pako, counting output so an oversized stream stops early. */
 export function inflateSmall(bytes: Uint8Array, cap = MAX_INFLATED_BYTES): Uint8Array | string {
-  // Small replies fit one 16 KiB chunk; a smaller buffer is quicker to set up than pako's 64 KiB.
-  const inflator: Inflate & { ended?: boolean } = new Inflate({
-    chunkSize: bytes.length < STREAM_FROM_BYTES ? 16 * 1024 : 64 * 1024,
-  })
+  // Small replies fit one 16 KiB chunk; a smaller buffer is quicker to set up than a 64 KiB one.
   const chunks: Uint8Array[] = []
   let size = 0
-  inflator.onData = (chunk: Uint8Array) => {
-    size += chunk.length
-    if (size > cap) throw new TooLarge()
-    chunks.push(chunk)
-  }
+  let outcome: ReturnType<typeof inflateChunks>
   try {
-    inflator.push(bytes, true)
+    outcome = inflateChunks(bytes, bytes.length < STREAM_FROM_BYTES ? 16 * 1024 : 64 * 1024, (chunk) => {
+      size += chunk.length
+      if (size > cap) throw new TooLarge()
+      chunks.push(chunk)
+    })
   } catch (e) {
     return e instanceof TooLarge ? 'too large' : 'does not inflate'
   }
-  if (inflator.err) return 'does not inflate'
-  if (!inflator.ended) return 'truncated'
+  if (outcome !== 'done') return outcome
   return join(chunks, size)
 }
 

@@ -234,3 +234,40 @@ describe('a Chinese table fetched when first chosen', () => {
     expect(c.t('a.b')).toBe('中文')
   })
 })
+
+describe('English texts beyond the start table', () => {
+  const start = { a: { b: 'start' } }
+  const rest = { a: { c: 'later' }, d: 'later too' }
+
+  it('show their keys until the first complete() brings them, merged under the start table, fetched once', async () => {
+    const load = vi.fn(() => Promise.resolve(rest))
+    const c = createCatalog({ en: start }, 'en', undefined, load)
+    await c.ready()
+    expect(load).not.toHaveBeenCalled()
+    expect(c.t('a.c')).toBe('a.c')
+    await c.complete()
+    await c.complete()
+    expect([c.t('a.b'), c.t('a.c'), c.t('d')]).toEqual(['start', 'later', 'later too'])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('settle after a failed fetch and are fetched again at the next call', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(rest)
+    const c = createCatalog({ en: start }, 'en', undefined, load)
+    await c.complete()
+    expect(c.t('d')).toBe('d')
+    await c.complete()
+    expect(c.t('d')).toBe('later too')
+  })
+
+  it('are the fallback of a Chinese table that lacks a text', async () => {
+    const c = createCatalog(
+      { en: start },
+      'cn',
+      () => Promise.resolve({ a: { b: '中文' } }),
+      () => Promise.resolve(rest),
+    )
+    await Promise.all([c.ready(), c.complete()])
+    expect([c.t('a.b'), c.t('a.c')]).toEqual(['中文', 'later'])
+  })
+})

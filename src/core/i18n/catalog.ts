@@ -29,6 +29,13 @@ export interface MessageCatalog {
   add(lang: 'en' | 'cn', group: string, table: Table): void
   /** Settles once the current language's table is here (the Chinese one arrives when first chosen). */
   ready(): Promise<void>
+  /**
+   * Settles once the English texts beyond the start table are here, fetched on the first call. Settles
+   * as well when that fetch fails (their keys then show until a later call brings them).
+   */
+  complete(): Promise<void>
+  /** Whether the English texts beyond the start table are here. */
+  readonly isComplete: boolean
 }
 
 const LANG_TYPE = { en: '1', cn: '0', th: '2' } as const
@@ -75,29 +82,53 @@ export function merged(base: Table | undefined, extra: Table): Table {
 }
 
 /**
+ * A table fetched once, on the first `load()`, and handed to `take`; a failed fetch settles too and is
+ * tried again at the next `load()`. Without `fetch` there is nothing to fetch.
+ */
+function tableFetch(fetch: (() => Promise<Table>) | undefined, take: (table: Table) => void) {
+  let pending: Promise<void> | undefined = fetch ? undefined : Promise.resolve()
+  let here = !fetch
+  return {
+    load(): Promise<void> {
+      pending ??= fetch!().then(
+        (table) => {
+          take(table)
+          here = true
+        },
+        () => void (pending = undefined),
+      )
+      return pending
+    },
+    here: () => here,
+  }
+}
+
+/**
  * The catalogue over the English table and the Chinese one, given at once or fetched by `loadCn` the
  * first time Chinese is chosen (so a player who never reads Chinese never downloads it). Until it
  * arrives, Chinese shows the English texts; a failed fetch is tried again at the next choice.
+ * `loadEnRest` fetches the English texts that the start table leaves out (those of the screens past the
+ * entry screen), at the first `complete()`.
  */
 export function createCatalog(
   tables: { en: Table; cn?: Table },
   start: Lang = 'en',
   loadCn?: () => Promise<Table>,
+  loadEnRest?: () => Promise<Table>,
 ): MessageCatalog {
   const current = shallowRef<Lang>(start)
   const roots: Record<'en' | 'cn', ShallowRef<Table>> = {
     en: shallowRef(tables.en),
     cn: shallowRef(tables.cn ?? (Object.create(null) as Table)),
   }
-  let chinese: Promise<void> | undefined = tables.cn || !loadCn ? Promise.resolve() : undefined
-  const loadChinese = (): Promise<void> => {
-    chinese ??= loadCn!().then(
-      // Groups added meanwhile (game titles) stay on top of the table.
-      (table) => void (roots.cn.value = merged(table, roots.cn.value)),
-      () => void (chinese = undefined),
-    )
-    return chinese
-  }
+  // Groups added meanwhile (game titles) stay on top of a fetched table, as do the start texts.
+  const chinese = tableFetch(loadCn && !tables.cn ? loadCn : undefined, (table) => {
+    roots.cn.value = merged(table, roots.cn.value)
+  })
+  const englishRest = tableFetch(loadEnRest, (table) => {
+    roots.en.value = merged(table, roots.en.value)
+  })
+  const loadChinese = chinese.load
   if (start === 'cn') void loadChinese()
 
   return {
@@ -119,6 +150,10 @@ export function createCatalog(
       return true
     },
     ready: () => (current.value === 'cn' ? loadChinese() : Promise.resolve()),
+    get isComplete() {
+      return englishRest.here()
+    },
+    complete: englishRest.load,
     langType: () => LANG_TYPE[current.value],
     gameLang: () => GAME_LANG[current.value],
     add(lang, group, table) {

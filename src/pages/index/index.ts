@@ -29,8 +29,6 @@ import { browserLobbyWindow, type LobbyWindow } from './lobbyWindow'
 import { popupDecision, popupStep, splitNotices } from './notices'
 import { promotionScreen } from '../../features/promotionRoute'
 
-export const BANNER_INTERVAL_MS = 5000
-export const BANNER_SLIDE_MS = 500
 export const START_SCROLL_DELAY_MS = 100
 export const START_SCROLL_OFFSET = 2
 export const TAB_SCROLL_MS = 200
@@ -330,6 +328,8 @@ export function indexScreen(app: AppContext, win: LobbyWindow = browserLobbyWind
      * (and its cleaner) loads only then.
      */
     popupShown: computed(() => state.popupVisible && !app.shell.starting),
+    /** The side menu's view is fetched and drawn once the lobby has its first content, or when opened. */
+    menuDrawn: computed(() => menu.state.open || !app.shell.starting),
     header,
     menu,
     t: app.t,
