@@ -151,7 +151,12 @@ export async function queueTradeMessage(
   await standIn.operator(operator)
   await operator.getByTestId('msg-user').selectOption(userName)
   await operator.getByTestId('msg-type').selectOption(String(childType))
+  // The form posts and the operator page answers with itself: close it only once the message is queued.
+  const queued = operator.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().includes('/operator'),
+  )
   await operator.getByTestId('msg-queue').click()
+  await queued
   await operator.close()
 }
 
