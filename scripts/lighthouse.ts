@@ -94,6 +94,21 @@ async function measureOnce(url: string): Promise<Figures | string> {
     const out: Figures = {}
     for (const c of CATEGORIES) out[c] = Math.round((lhr.categories[c]?.score ?? 0) * 100)
     for (const [name, audit] of METRICS) out[name] = lhr.audits[audit]?.numericValue ?? NaN
+    // What costs the points: each category's audits that did not pass, with their weight.
+    for (const c of CATEGORIES) {
+      const failing = (lhr.categories[c]?.auditRefs ?? []).filter((ref) => {
+        const score = lhr.audits[ref.id]?.score
+        return ref.weight > 0 && score !== null && score !== undefined && score < 1
+      })
+      if (failing.length)
+        console.log(`  ${url} ${c}: ${failing.map((r) => `${r.id} (${r.weight})`).join(', ')}`)
+      // DETAILS=1 also prints what each of those audits found.
+      if (process.env.DETAILS)
+        for (const r of failing) {
+          const items = (lhr.audits[r.id]?.details as { items?: unknown } | undefined)?.items ?? []
+          console.log(`    ${r.id}: ${JSON.stringify(items).slice(0, 600)}`)
+        }
+    }
     return out
   } finally {
     chrome.kill()
