@@ -31,7 +31,7 @@ export interface Failure {
   body: string
 }
 
-/** A refused action that still answers a body of its reply's shape, where its description says so. */
+/** A refused action that still answers a body of its reply's shape (for the actions whose refusals carry one). */
 export interface Refusal<R> {
   code: number
   body: R

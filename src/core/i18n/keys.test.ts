@@ -39,8 +39,8 @@ const T_GROUP = /(?<![\w$])t\(\s*`([\w.]+)\.\$\{/g
 // Static imports and re-exports of the app's own files; `import type` and `import()` load nothing.
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'"`;]*?\bfrom\s*)?['"](\.{1,2}\/[^'"]+)['"]/gm
 
-function resolveImport(from: string, spec: string): string | undefined {
-  const base = join(dirname(from), spec.replace(/\?.*$/, ''))
+function resolveImport(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier.replace(/\?.*$/, ''))
   for (const path of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (existsSync(path) && statSync(path).isFile()) return path
   }
